@@ -1,0 +1,126 @@
+import { readdirSync } from 'node:fs'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { loadDb, ZERO_TOKEN, type Db } from './db'
+import { fail, type Command, type CommandModule, type Reply, type Route } from './types'
+
+export const MODULES = ['commonapi', 'arrangeapi', 'mallapi', 'collegeapi', 'gameapi']
+const GATEWAY = new RegExp(`^/(${MODULES.join('|')})/api/mobile$`)
+
+export interface StandIn {
+  db: Db
+  commands: Map<string, Command>
+  routes: Map<string, Route>
+  uploads: Map<string, { type: string; body: Buffer }>
+  /** Answers a request it knows; false when it is not the stand-in's to answer. */
+  handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>
+}
+
+export async function loadCommandModules(dir: string): Promise<CommandModule[]> {
+  const files = readdirSync(dir).filter((n) => /\.ts$/.test(n) && !/\.test\.ts$/.test(n)).sort()
+  return Promise.all(files.map((f) => import(pathToFileURL(join(dir, f)).href) as Promise<CommandModule>))
+}
+
+export function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function json(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.end(JSON.stringify(body))
+}
+
+export async function createStandIn(opts: { seedDir: string; modules: CommandModule[] }): Promise<StandIn> {
+  const db = loadDb(opts.seedDir)
+  const commands = new Map<string, Command>()
+  const routes = new Map<string, Route>()
+  for (const m of opts.modules) {
+    for (const [k, v] of Object.entries(m.commands ?? {})) commands.set(k, v)
+    for (const [k, v] of Object.entries(m.routes ?? {})) routes.set(k, v)
+  }
+  const uploads = new Map<string, { type: string; body: Buffer }>()
+
+  async function gateway(module: string, req: IncomingMessage): Promise<Reply> {
+    const type = String(req.headers['content-type'] ?? '')
+    const body = (await readBody(req)).toString('utf8')
+    if (!type.startsWith('application/x-www-form-urlencoded')) return fail('请求格式错误：需要 application/x-www-form-urlencoded 表单')
+    const form = new URLSearchParams(body)
+    const name = form.get('commandName') ?? ''
+    let input: unknown
+    try {
+      input = JSON.parse(form.get('input') ?? '')
+    } catch {
+      return fail('请求格式错误：input 不是 JSON')
+    }
+    if (!input || typeof input !== 'object' || Array.isArray(input)) return fail('请求格式错误：input 必须是 JSON 对象')
+    const command = commands.get(name)
+    if (!command) return fail(`未知命令：${name || '(空)'}`)
+    const token = String((input as Record<string, unknown>).token ?? ZERO_TOKEN)
+    if (db.switches.sessionEnd && db.userByToken(token)) {
+      db.switches.sessionEnd = false
+      return { success: true, code: -9998, message: '您的登录已过期，请重新登录' }
+    }
+    try {
+      return await command(input as Record<string, unknown>, { module, db, token })
+    } catch (e) {
+      return fail(`服务器处理出错：${e instanceof Error ? e.message : String(e)}`)
+    }
+  }
+
+  async function upload(req: IncomingMessage): Promise<unknown> {
+    const body = await readBody(req)
+    try {
+      const form = await new Request('http://x/', { method: 'POST', headers: { 'content-type': String(req.headers['content-type'] ?? '') }, body: new Uint8Array(body) }).formData()
+      const file = form.get('upfile')
+      if (!file || typeof file === 'string') return { state: '没有收到文件（字段 upfile）' }
+      const ext = (/\.(\w{1,5})$/.exec(file.name)?.[1] ?? 'png').toLowerCase()
+      const path = `/upload/${Date.now()}-${db.nextId()}.${ext}`
+      uploads.set(path, { type: file.type || 'application/octet-stream', body: Buffer.from(await file.arrayBuffer()) })
+      return { state: 'SUCCESS', url: path, title: file.name, original: file.name, type: '.' + ext, size: file.size }
+    } catch {
+      return { state: '上传格式错误：需要 multipart/form-data' }
+    }
+  }
+
+  return {
+    db,
+    commands,
+    routes,
+    uploads,
+    async handle(req, res) {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1')
+      const m = GATEWAY.exec(url.pathname)
+      if (m && req.method === 'POST') {
+        json(res, 200, await gateway(m[1]!, req))
+        return true
+      }
+      if (url.pathname === '/controller.ashx' && req.method === 'POST') {
+        json(res, 200, await upload(req))
+        return true
+      }
+      const stored = req.method === 'GET' ? uploads.get(url.pathname) : undefined
+      if (stored) {
+        res.writeHead(200, { 'Content-Type': stored.type })
+        res.end(stored.body)
+        return true
+      }
+      const route = routes.get(`${req.method} ${url.pathname}`)
+      if (route) {
+        const body = req.method === 'GET' ? '' : (await readBody(req)).toString('utf8')
+        try {
+          json(res, 200, await route(req, url, body, db))
+        } catch (e) {
+          json(res, 500, { error: String(e) })
+        }
+        return true
+      }
+      return false
+    },
+  }
+}

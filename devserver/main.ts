@@ -1,0 +1,53 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createStandIn, loadCommandModules } from './app'
+import { attachLiveRooms } from './live'
+import { notFound, serveFile } from './static'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const root = join(here, '..')
+const args = process.argv.slice(2)
+const flag = (name: string) => args.includes(name)
+const option = (name: string) => {
+  const i = args.indexOf(name)
+  return i >= 0 ? args[i + 1] : undefined
+}
+const port = Number(option('--port') ?? process.env.PORT ?? 8787)
+const host = '127.0.0.1'
+
+const standIn = await createStandIn({ seedDir: join(here, 'seed'), modules: await loadCommandModules(join(here, 'commands')) })
+
+type Next = () => void
+let appHandler: (req: IncomingMessage, res: ServerResponse, next: Next) => void = (_req, res) => notFound(_req, res)
+
+if (flag('--vite')) {
+  const { createServer: createVite } = await import('vite')
+  const vite = await createVite({ root, server: { middlewareMode: true, hmr: { port: port + 1 } }, appType: 'spa' })
+  appHandler = (req, res, next) => vite.middlewares(req, res, next)
+} else if (flag('--serve-dist')) {
+  const dist = join(root, 'dist')
+  appHandler = (req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname
+    if (serveFile(res, dist, path === '/' ? '/index.html' : path)) return
+    if (!/\.\w+$/.test(path)) return void serveFile(res, dist, '/index.html')
+    notFound(req, res)
+  }
+}
+
+const server = createServer(async (req, res) => {
+  try {
+    if (await standIn.handle(req, res)) return
+    const path = new URL(req.url ?? '/', 'http://x').pathname
+    if (path.startsWith('/spStatic/') && serveFile(res, join(here, 'static'), path)) return
+    if (flag('--vite') && path.startsWith('/static/') && serveFile(res, root, path)) return
+    appHandler(req, res, () => notFound(req, res))
+  } catch (e) {
+    if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' })
+    res.end(String(e))
+  }
+})
+attachLiveRooms(server, standIn.db)
+server.listen(port, host, () => {
+  console.log(`栖序 stand-in server: open http://${host}:${port}/ (${standIn.commands.size} commands)`)
+})

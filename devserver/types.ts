@@ -1,0 +1,40 @@
+import type { IncomingMessage } from 'node:http'
+import type { Db } from './db'
+
+export interface Reply {
+  success: boolean
+  data?: unknown
+  message?: string
+  code?: number
+  datetime?: string
+}
+
+export interface CommandContext {
+  module: string
+  db: Db
+  /** The token the app sent inside `input` (all zeros when signed out). */
+  token: string
+}
+
+// Inputs are whatever the app sent; each command reads the fields it knows.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Input = Record<string, any>
+export type Command = (input: Input, ctx: CommandContext) => Reply | Promise<Reply>
+
+/** A plain HTTP route of the stand-in (map services, test switches); answers JSON. */
+export type Route = (req: IncomingMessage, url: URL, body: string, db: Db) => unknown | Promise<unknown>
+
+/** What a file under commands/ exports. */
+export interface CommandModule {
+  commands?: Record<string, Command>
+  /** Keyed by "METHOD /path" (exact path). */
+  routes?: Record<string, Route>
+}
+
+export const ok = (data?: unknown, message = ''): Reply => ({ success: true, data, message })
+export const fail = (message: string, code?: number): Reply => ({ success: false, message, ...(code === undefined ? {} : { code }) })
+export const page = <T>(rows: T[], input: Input): Reply => {
+  const p = Math.max(1, Number(input.page) || 1)
+  const r = Math.max(1, Number(input.rows) || 10)
+  return ok({ rows: rows.slice((p - 1) * r, p * r), total: rows.length })
+}

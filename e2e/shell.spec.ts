@@ -1,0 +1,44 @@
+import { expect, test } from '@playwright/test'
+import { topPage } from './helpers'
+
+test('opens on the launch page, then the home tab with the customer tab bar', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.locator('[data-page="/pages/startPage/view"]')).toBeVisible()
+  await expect(page.locator('.tab-bar')).toBeVisible({ timeout: 6000 })
+  expect(await topPage(page)).toMatch(/^\/pages\/index\/view/)
+  await expect(page.locator('.tab-bar .tab')).toHaveText(['首页', '平台商城', '商学院', '个人中心'])
+})
+
+test('a tab switch, a pushed page and the browser back button', async ({ page }) => {
+  await page.goto('/#/pages/index/view')
+  await page.locator('.tab-bar .tab', { hasText: '个人中心' }).click()
+  expect(await topPage(page)).toMatch(/^\/pages\/ucenter\/view/)
+  await page.evaluate(() => {
+    location.hash = '#/pages/faq/view?from=test'
+  })
+  await expect(page.locator('.nav-bar .title')).toHaveText('常见问题')
+  await expect(page.locator('.tab-bar')).toBeHidden()
+  await page.goBack()
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  expect(await topPage(page)).toMatch(/^\/pages\/ucenter\/view/)
+})
+
+test('back from a pushed page through the bar returns to the page below', async ({ page }) => {
+  await page.goto('/#/pages/index/view')
+  await page.evaluate(() => {
+    location.hash = '#/pages/help/view'
+  })
+  await expect(page.locator('.nav-bar .title')).toHaveText('智能客服')
+  await page.locator('.nav-bar .back').click()
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  expect(await topPage(page)).toMatch(/^\/pages\/index\/view/)
+})
+
+test('an address outside the page table is refused and the app stays where it was', async ({ page }) => {
+  await page.goto('/#/pages/index/view')
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  await page.evaluate(() => {
+    location.hash = '#/pages/nowhere/view'
+  })
+  await expect(page.locator('.tab-bar')).toBeVisible()
+})

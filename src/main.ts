@@ -1,0 +1,13 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { installPlatform } from './platform'
+import { createWebPlatform } from './platform/web'
+import { createShell } from './shell'
+import { startApp } from './startup'
+
+const shell = createShell()
+installPlatform(createWebPlatform({ shell: shell.port, cloudUploadUrl: import.meta.env.VITE_CLOUD_UPLOAD_URL || '/cloud/upload' }))
+const app = createApp(App, { shell })
+startApp(app)
+app.mount('#app')
+shell.start()

@@ -1,0 +1,176 @@
+import { createBus } from '../bus'
+import type {
+  ModalAnswer,
+  ModalOptions,
+  Platform,
+  Position,
+  Rect,
+  ShareCard,
+  SocketHandlers,
+  TabBarItemUpdate,
+  ToastOptions,
+  WeixinGrant,
+  PayProvider,
+  SystemInfo,
+} from '../types'
+import { ScriptedServer } from './server'
+
+export interface Navigation {
+  kind: 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
+  url?: string
+  delta?: number
+}
+export interface OpenModal {
+  opts: ModalOptions
+  answer(confirm: boolean): void
+  closed: boolean
+}
+export interface MemorySocket {
+  url: string
+  handlers: SocketHandlers
+  sent: string[]
+  closed: boolean
+}
+
+type Answer<T> = () => T | Promise<T>
+const refuse = (what: string) => () => Promise.reject(new Error(`${what} not scripted`))
+
+/** The in-memory platform the unit tests run on; every field is open to the test. */
+export function createMemoryPlatform(seed: Record<string, unknown> = {}) {
+  const store = new Map<string, unknown>(Object.entries(seed).map(([k, v]) => [k, structuredClone(v)]))
+  const server = new ScriptedServer()
+  const toasts: ToastOptions[] = []
+  const modals: OpenModal[] = []
+  const sheets: { items: string[]; answer(i: number): void }[] = []
+  const navigations: Navigation[] = []
+  const tabBar: TabBarItemUpdate[] = []
+  const previews: { urls: string[]; current: number }[] = []
+  const calls: string[] = []
+  const opened: string[] = []
+  const shares: ShareCard[] = []
+  const sockets: MemorySocket[] = []
+  const payments: { provider: PayProvider; orderInfo: unknown }[] = []
+  const state = {
+    title: '',
+    loading: null as null | string,
+    pullDownStopped: 0,
+    clipboard: '',
+    keepScreenOn: false,
+    rects: {} as Record<string, Rect>,
+  }
+  const script = {
+    location: refuse('location') as Answer<Position>,
+    pay: (() => undefined) as Answer<void>,
+    preLogin: (() => false) as Answer<boolean>,
+    oneTap: refuse('one-tap login') as Answer<{ access_token: string; openid: string }>,
+    weixin: refuse('WeChat grant') as Answer<WeixinGrant>,
+    battery: (() => 100) as Answer<number>,
+    chooseImage: refuse('image picking') as Answer<{ path: string; size: number }[]>,
+    imageInfo: ((src: string) => ({ width: 750, height: 750, path: src })) as (src: string) => { width: number; height: number; path: string },
+    upload: (() => ({ status: 200, body: { state: 'SUCCESS', url: '/upload/1.png' } })) as Answer<{ status: number; body: unknown }>,
+  }
+  const info: SystemInfo = { screenWidth: 375, screenHeight: 812, windowWidth: 375, windowHeight: 812, statusBarHeight: 20, platform: 'memory', appVersion: '2.0.19', pixelRatio: 2 }
+  const silentPlayer = () => ({ play() {}, pause() {}, stop() {}, seek() {}, paused: true, currentTime: 0, duration: 0, on() {}, destroy() {} })
+
+  const platform: Platform = {
+    storage: {
+      get: <T,>(k: string) => (store.has(k) ? (structuredClone(store.get(k)) as T) : undefined),
+      set: (k, v) => void store.set(k, structuredClone(v)),
+      remove: (k) => void store.delete(k),
+      clear: () => store.clear(),
+      keys: () => [...store.keys()],
+    },
+    http: {
+      postForm: (url, fields, timeout) => server.handle(url, fields, timeout),
+      get: (url) => Promise.resolve({ status: 404, body: `no GET scripted for ${url}` }),
+      upload: async () => script.upload(),
+      download: async (url) => ({ status: 200, file: url }),
+    },
+    socket: {
+      connect(url, handlers) {
+        const s: MemorySocket = { url, handlers, sent: [], closed: false }
+        sockets.push(s)
+        return {
+          send: (d) => void s.sent.push(d),
+          close: (code = 1000, reason = '') => {
+            if (s.closed) return
+            s.closed = true
+            handlers.onClose(code, reason)
+          },
+        }
+      },
+    },
+    ui: {
+      toast: (o) => void toasts.push(o),
+      hideToast: () => {},
+      showLoading: (title) => void (state.loading = title),
+      hideLoading: () => void (state.loading = null),
+      modal: (opts) =>
+        new Promise<ModalAnswer>((resolve) => {
+          const m: OpenModal = {
+            opts,
+            closed: false,
+            answer(confirm) {
+              m.closed = true
+              resolve({ confirm, cancel: !confirm })
+            },
+          }
+          modals.push(m)
+        }),
+      actionSheet: (items) => new Promise((resolve) => void sheets.push({ items, answer: resolve })),
+      previewImage: (urls, current) => void previews.push({ urls, current }),
+    },
+    events: createBus(),
+    location: {
+      getLocation: async () => script.location(),
+      openLocation: () => {},
+      chooseLocation: refuse('location choosing'),
+    },
+    payment: {
+      pay: async (provider, orderInfo) => {
+        payments.push({ provider, orderInfo })
+        await script.pay()
+      },
+    },
+    login: {
+      preLogin: async () => script.preLogin(),
+      oneTapLogin: async () => script.oneTap(),
+      closeOneTap: () => {},
+      weixinGrant: async () => script.weixin(),
+    },
+    share: { share: async (card) => void shares.push(card) },
+    media: {
+      chooseImage: async () => script.chooseImage(),
+      chooseVideo: refuse('video picking'),
+      imageInfo: async (src) => script.imageInfo(src),
+      saveImageToAlbum: async () => {},
+    },
+    canvas: { toImage: async () => 'memory://canvas.png' },
+    players: { backgroundAudio: silentPlayer, audio: silentPlayer, livePush: refuse('live push') },
+    system: {
+      info: () => ({ ...info }),
+      setClipboard: async (t) => void (state.clipboard = t),
+      makePhoneCall: (p) => void calls.push(p),
+      batteryLevel: async () => script.battery(),
+      keepScreenOn: (on) => void (state.keepScreenOn = on),
+      networkType: async () => 'wifi',
+      openURL: (u) => void opened.push(u),
+      installPackage: refuse('package install'),
+    },
+    cloud: { upload: async (_f, key) => ({ key }) },
+    shell: {
+      navigateTo: (url) => void navigations.push({ kind: 'navigateTo', url }),
+      redirectTo: (url) => void navigations.push({ kind: 'redirectTo', url }),
+      switchTab: (url) => void navigations.push({ kind: 'switchTab', url }),
+      reLaunch: (url) => void navigations.push({ kind: 'reLaunch', url }),
+      navigateBack: (delta) => void navigations.push({ kind: 'navigateBack', delta }),
+      setTabBarItem: (item) => void (tabBar[item.index] = item),
+      setNavigationBarTitle: (t) => void (state.title = t),
+      stopPullDownRefresh: () => void state.pullDownStopped++,
+      measure: (sel) => state.rects[sel],
+    },
+  }
+  return { platform, server, store, toasts, modals, sheets, navigations, tabBar, previews, calls, opened, shares, sockets, payments, state, script, info }
+}
+
+export type MemoryPlatform = ReturnType<typeof createMemoryPlatform>

@@ -1,0 +1,252 @@
+// The one interface between the app and whatever hosts it (a browser, a native shell, tests).
+// The platform imports nothing of the app.
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
+
+export interface StoragePort {
+  get<T = unknown>(key: string): T | undefined
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+  keys(): string[]
+}
+
+export interface HttpAnswer {
+  status: number
+  /** The body parsed as JSON when it parses, else the raw text. */
+  body: unknown
+}
+export interface HttpFailure {
+  /** What the failure carried (an error text), if anything. */
+  data?: unknown
+  reason: 'timeout' | 'network'
+}
+export interface UploadRequest {
+  url: string
+  file: Blob | string
+  fileName?: string
+  field: string
+  timeout: number
+  formData?: Record<string, string>
+}
+export interface HttpPort {
+  /** Form-encoded POST; resolves with the answer, rejects with an HttpFailure. */
+  postForm(url: string, fields: Record<string, string>, timeout: number): Promise<HttpAnswer>
+  get(url: string, timeout: number): Promise<HttpAnswer>
+  upload(req: UploadRequest): Promise<HttpAnswer>
+  download(url: string, timeout: number, onProgress?: (percent: number) => void): Promise<{ status: number; file: string }>
+}
+
+export interface SocketHandlers {
+  onOpen(): void
+  onMessage(data: string): void
+  onClose(code: number, reason: string): void
+  onError(error: unknown): void
+}
+export interface SocketConnection {
+  send(data: string): void
+  close(code?: number, reason?: string): void
+}
+export interface SocketPort {
+  connect(url: string, handlers: SocketHandlers, timeout: number): SocketConnection
+}
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+export interface ModalAnswer {
+  confirm: boolean
+  cancel: boolean
+}
+export interface UiPort {
+  toast(opts: ToastOptions): void
+  hideToast(): void
+  showLoading(title: string, mask?: boolean): void
+  hideLoading(): void
+  modal(opts: ModalOptions): Promise<ModalAnswer>
+  /** Resolves with the chosen index, or -1 when the sheet was dismissed. */
+  actionSheet(items: string[]): Promise<number>
+  previewImage(urls: string[], current: number): void
+}
+
+export type Listener = (payload?: unknown) => void
+export interface EventsPort {
+  on(name: string, fn: Listener): void
+  once(name: string, fn: Listener): void
+  off(name: string, fn?: Listener): void
+  emit(name: string, payload?: unknown): void
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+  /** "gcj02" (what the map services expect) or "wgs84" (what a GPS reports). */
+  type: 'gcj02' | 'wgs84'
+}
+export interface LocationPort {
+  /** The phone's position in GCJ-02; rejects on refusal, failure or time-out. */
+  getLocation(timeout: number): Promise<Position>
+  openLocation(p: { latitude: number; longitude: number; name?: string; address?: string }): void
+  chooseLocation(): Promise<{ name: string; address: string; latitude: number; longitude: number }>
+}
+
+export type PayProvider = 'wxpay' | 'alipay'
+export interface PaymentPort {
+  /** Resolves on success, rejects with the platform's error record otherwise. */
+  pay(provider: PayProvider, orderInfo: unknown): Promise<void>
+}
+
+export interface WeixinGrant {
+  access_token: string
+  openid: string
+  unionid?: string
+  expires_in?: number
+}
+export interface LoginPort {
+  /** Whether the operator's one-tap login can run on this phone. */
+  preLogin(): Promise<boolean>
+  /** The operator's grant for the cloud function, or a rejection. */
+  oneTapLogin(): Promise<{ access_token: string; openid: string }>
+  closeOneTap(): void
+  weixinGrant(): Promise<WeixinGrant>
+}
+
+export interface ShareCard {
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  type: 0 | 2 | 5
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+  miniProgram?: { id: string; path: string; type: number; webUrl: string }
+}
+export interface SharePort {
+  share(card: ShareCard): Promise<void>
+}
+
+export interface PickedFile {
+  path: string
+  size: number
+  file?: Blob
+}
+export interface MediaPort {
+  chooseImage(count: number, sourceType?: ('album' | 'camera')[]): Promise<PickedFile[]>
+  chooseVideo(maxDuration?: number): Promise<PickedFile & { duration: number; width: number; height: number }>
+  imageInfo(src: string): Promise<{ width: number; height: number; path: string }>
+  saveImageToAlbum(path: string): Promise<void>
+}
+
+export interface CanvasPort {
+  /** Exports a drawn canvas element (by id) as an image address. */
+  toImage(canvas: unknown, type?: 'png' | 'jpg'): Promise<string>
+}
+
+export interface AudioTrack {
+  src: string
+  title?: string
+  singer?: string
+  coverImgUrl?: string
+}
+export interface AudioPlayer {
+  play(): void
+  pause(): void
+  stop(): void
+  seek(seconds: number): void
+  readonly paused: boolean
+  readonly currentTime: number
+  readonly duration: number
+  on(event: 'play' | 'pause' | 'ended' | 'timeUpdate' | 'error' | 'canplay', fn: () => void): void
+  destroy(): void
+}
+export interface MediaPlayersPort {
+  /** The one background player with the system media card. */
+  backgroundAudio(track: AudioTrack): AudioPlayer
+  /** A plain player, e.g. for background music. */
+  audio(src: string, loop?: boolean): AudioPlayer
+  /** Starts pushing a live stream to the address; resolves when it runs. */
+  livePush(url: string): Promise<{ stop(): void; switchCamera(): void }>
+}
+
+export interface SystemInfo {
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  platform: string
+  appVersion: string
+  pixelRatio: number
+}
+export interface SystemPort {
+  info(): SystemInfo
+  setClipboard(text: string): Promise<void>
+  makePhoneCall(phone: string): void
+  batteryLevel(timeout: number): Promise<number>
+  keepScreenOn(on: boolean): void
+  networkType(): Promise<string>
+  openURL(url: string): void
+  /** Installs a downloaded package; the web has no installer and rejects. */
+  installPackage(file: string): Promise<void>
+}
+
+export interface CloudUploadPort {
+  upload(file: Blob | string, key: string, token: string, onProgress?: (percent: number) => void): Promise<{ key: string }>
+}
+
+export interface TabBarItemUpdate {
+  index: number
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+/** The app shell: page stack, tab bar and navigation bar. Urls are "/pages/x/view?query". */
+export interface ShellPort {
+  navigateTo(url: string): void
+  redirectTo(url: string): void
+  switchTab(url: string): void
+  reLaunch(url: string): void
+  navigateBack(delta: number): void
+  setTabBarItem(item: TabBarItemUpdate): void
+  setNavigationBarTitle(title: string): void
+  stopPullDownRefresh(): void
+  /** Query of the selector in the top page, 500 ms callers wait themselves. */
+  measure(selector: string): Rect | undefined
+}
+export interface Rect {
+  left: number
+  top: number
+  right: number
+  bottom: number
+  width: number
+  height: number
+}
+
+export interface Platform {
+  storage: StoragePort
+  http: HttpPort
+  socket: SocketPort
+  ui: UiPort
+  events: EventsPort
+  location: LocationPort
+  payment: PaymentPort
+  login: LoginPort
+  share: SharePort
+  media: MediaPort
+  canvas: CanvasPort
+  players: MediaPlayersPort
+  system: SystemPort
+  cloud: CloudUploadPort
+  shell: ShellPort
+}

@@ -1,0 +1,58 @@
+import type { HttpAnswer, HttpFailure, HttpPort } from '../types'
+
+async function timed(url: string, init: RequestInit, timeout: number): Promise<Response> {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), timeout)
+  try {
+    return await fetch(url, { ...init, signal: ctl.signal })
+  } catch (e) {
+    const failure: HttpFailure = { reason: ctl.signal.aborted ? 'timeout' : 'network', data: String(e) }
+    throw failure
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+async function answer(res: Response): Promise<HttpAnswer> {
+  const text = await res.text()
+  let body: unknown = text
+  try {
+    body = JSON.parse(text)
+  } catch {
+    /* not JSON: the caller gets the text */
+  }
+  return { status: res.status, body }
+}
+
+export const webHttp: HttpPort = {
+  async postForm(url, fields, timeout) {
+    const res = await timed(url, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() }, timeout)
+    return answer(res)
+  },
+  async get(url, timeout) {
+    return answer(await timed(url, { method: 'GET' }, timeout))
+  },
+  async upload(req) {
+    const form = new FormData()
+    for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
+    const blob = typeof req.file === 'string' ? await (await fetch(req.file)).blob() : req.file
+    form.append(req.field, blob, req.fileName ?? 'upload.png')
+    return answer(await timed(req.url, { method: 'POST', body: form }, req.timeout))
+  },
+  async download(url, timeout, onProgress) {
+    const res = await timed(url, {}, timeout)
+    const total = Number(res.headers.get('content-length') || 0)
+    const reader = res.body?.getReader()
+    const chunks: Uint8Array[] = []
+    let got = 0
+    while (reader) {
+      const { done, value } = await reader.read()
+      if (done) break
+      chunks.push(value)
+      got += value.length
+      if (total) onProgress?.(Math.floor((got / total) * 100))
+    }
+    onProgress?.(100)
+    return { status: res.status, file: URL.createObjectURL(new Blob(chunks as BlobPart[])) }
+  },
+}

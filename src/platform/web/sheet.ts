@@ -1,0 +1,34 @@
+import { reactive } from 'vue'
+
+export interface SheetRequest {
+  title: string
+  items: string[]
+  resolve(index: number): void
+}
+
+// One sheet at a time; a new request closes (dismisses) the one still open.
+export const sheetState = reactive({ current: null as SheetRequest | null })
+
+export function chooseFromSheet(title: string, items: string[]): Promise<number> {
+  sheetState.current?.resolve(-1)
+  return new Promise((resolve) => {
+    const req: SheetRequest = {
+      title,
+      items,
+      resolve(i) {
+        if (sheetState.current === req) sheetState.current = null
+        resolve(i)
+      },
+    }
+    sheetState.current = req
+  })
+}
+
+/**
+ * Stands in for a native facility the browser lacks: the person decides what the
+ * facility answers, so nothing pretends silently.
+ */
+export async function standIn(what: string): Promise<void> {
+  const i = await chooseFromSheet(`${what}（网页版模拟）`, ['模拟成功', '模拟失败'])
+  if (i !== 0) throw { errMsg: `${what}:fail ${i === 1 ? 'simulated failure' : 'cancel'}` }
+}

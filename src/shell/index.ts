@@ -1,0 +1,58 @@
+import { reactive } from 'vue'
+import { appConfig, type TabItem } from '../config/app'
+import { entryPage, findRoute } from '../config/pages'
+import { installGlobalMixin } from '../mixins/global'
+import type { Rect, ShellPort } from '../platform/types'
+import { browserHistory } from './history'
+import { Navigator } from './navigator'
+import { parseUrl } from './url'
+
+export interface ShellState {
+  tabBar: TabItem[]
+}
+
+export function createShell() {
+  const state: ShellState = reactive({ tabBar: appConfig.tabBar.list.map((t) => ({ ...t })) })
+  const history = browserHistory(() => navigator)
+  const navigator = new Navigator(history, (entry) => installGlobalMixin(entry.context))
+
+  const port: ShellPort = {
+    navigateTo: (url) => navigator.navigateTo(url),
+    redirectTo: (url) => navigator.redirectTo(url),
+    switchTab: (url) => navigator.switchTab(url),
+    reLaunch: (url) => navigator.reLaunch(url),
+    navigateBack: (delta) => navigator.navigateBack(delta),
+    setTabBarItem(item) {
+      const t = state.tabBar[item.index]
+      if (!t) return
+      t.text = item.text
+      t.iconPath = item.iconPath
+      t.selectedIconPath = item.selectedIconPath
+    },
+    setNavigationBarTitle(title) {
+      if (navigator.top) navigator.top.view.title = title
+    },
+    stopPullDownRefresh() {
+      for (const e of navigator.entries) e.view.refreshing = false
+    },
+    measure(selector): Rect | undefined {
+      const top = navigator.top
+      const root = top && document.querySelector(`[data-page-entry="${top.id}"]`)
+      const el = root?.querySelector(selector)
+      if (!el) return undefined
+      const r = el.getBoundingClientRect()
+      return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, width: r.width, height: r.height }
+    },
+  }
+
+  /** Opens the page in the address bar when it names one, else the entry page. */
+  function start(): void {
+    history.start()
+    const url = location.hash.replace(/^#/, '')
+    navigator.reLaunch(url && findRoute(parseUrl(url).path) ? url : entryPage)
+  }
+
+  return { state, navigator, port, start }
+}
+
+export type Shell = ReturnType<typeof createShell>

@@ -1,0 +1,197 @@
+import { reactive, shallowReactive } from 'vue'
+import { findRoute, type RouteRow } from '../config/pages'
+import { createPageContext, type PageContext, type PageEvents, type Query } from './context'
+import { parseUrl } from './url'
+
+export interface Entry {
+  readonly id: number
+  readonly route: RouteRow
+  readonly query: Query
+  readonly context: PageContext
+  readonly fire: PageEvents
+  /** Reactive view state the shell draws. */
+  readonly view: { title: string; refreshing: boolean; scrollTop: number }
+  phase: 'mounting' | 'live' | 'unloaded'
+  /** The page wants to be shown once it has mounted. */
+  wantsShow: boolean
+}
+
+/** What the address bar does for the stack; the tests use one that does nothing. */
+export interface HistoryPort {
+  push(url: string, depth: number): void
+  replace(url: string, depth: number): void
+  /** The stack lost `n` pages by itself (back, switch tab, relaunch) and now shows `url`. */
+  shrink(n: number, url: string): void
+  /** Back from a page with nothing below it: leave the app. */
+  leave(): void
+}
+
+export type PageSetup = (entry: Entry) => void
+
+let nextId = 1
+
+/**
+ * The page stack. Tab pages live in their own set once opened; the stack's first
+ * entry may be a tab page. Events follow a phone's order: the page left is hidden
+ * or unloaded first, then the new one loads and shows once it has mounted.
+ */
+export class Navigator {
+  readonly stack: Entry[] = shallowReactive([])
+  readonly tabs = shallowReactive(new Map<string, Entry>())
+  readonly failures: string[] = reactive([])
+
+  constructor(
+    private history: HistoryPort,
+    /** Called on every new entry before it mounts (installs the page-wide mixin). */
+    private setup: PageSetup = () => {},
+    /** Mounting a page; the web shell renders it and calls `mounted` itself. */
+    private autoMount = false,
+  ) {}
+
+  get top(): Entry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  /** All live entries, for drawing. */
+  get entries(): Entry[] {
+    const list = [...this.tabs.values()]
+    for (const e of this.stack) if (!list.includes(e)) list.push(e)
+    return list
+  }
+
+  private create(url: string): Entry | undefined {
+    const { path, query } = parseUrl(url)
+    const route = findRoute(path)
+    if (!route) {
+      this.failures.push(url)
+      return undefined
+    }
+    const { context, fire } = createPageContext(query)
+    const entry: Entry = {
+      id: nextId++,
+      route,
+      query,
+      context,
+      fire,
+      view: reactive({ title: route.window.navigationBarTitleText, refreshing: false, scrollTop: 0 }),
+      phase: 'mounting',
+      wantsShow: true,
+    }
+    this.setup(entry)
+    return entry
+  }
+
+  /** The page's view has set up its hooks: load it, and show it if it is still on top. */
+  mounted(entry: Entry): void {
+    if (entry.phase !== 'mounting') return
+    entry.phase = 'live'
+    entry.fire.load()
+    if (entry.wantsShow && entry === this.top) entry.fire.show()
+  }
+
+  private open(entry: Entry): void {
+    entry.wantsShow = true
+    if (this.autoMount) this.mounted(entry)
+  }
+
+  private hide(entry: Entry | undefined): void {
+    if (!entry) return
+    entry.wantsShow = false
+    if (entry.phase === 'live') entry.fire.hide()
+  }
+
+  private show(entry: Entry): void {
+    entry.wantsShow = true
+    if (entry.phase === 'live') entry.fire.show()
+  }
+
+  private unload(entry: Entry): void {
+    if (entry.phase === 'live') entry.fire.unload()
+    entry.phase = 'unloaded'
+    if (entry.route.meta.isTabBar) this.tabs.delete(entry.route.path)
+  }
+
+  private url(entry: Entry): string {
+    const q = new URLSearchParams(entry.query).toString()
+    return entry.route.path + '?' + q
+  }
+
+  /** `fromHistory`: the address bar already holds the new address. */
+  navigateTo(url: string, fromHistory = false): void {
+    const route = findRoute(parseUrl(url).path)
+    if (route?.meta.isTabBar) return this.switchTab(url)
+    const entry = this.create(url)
+    if (!entry) return
+    this.hide(this.top)
+    this.stack.push(entry)
+    if (fromHistory) this.history.replace(url, this.stack.length - 1)
+    else this.history.push(url, this.stack.length - 1)
+    this.open(entry)
+  }
+
+  redirectTo(url: string): void {
+    const route = findRoute(parseUrl(url).path)
+    if (route?.meta.isTabBar) return this.switchTab(url)
+    const entry = this.create(url)
+    if (!entry) return
+    const old = this.stack.pop()
+    if (old) this.unload(old)
+    this.stack.push(entry)
+    this.history.replace(url, this.stack.length - 1)
+    this.open(entry)
+  }
+
+  switchTab(url: string): void {
+    const { path } = parseUrl(url)
+    const route = findRoute(path)
+    if (!route?.meta.isTabBar) {
+      this.failures.push(url)
+      return
+    }
+    const lost = this.stack.length - 1
+    const existing = this.tabs.get(route.path)
+    const wasTop = this.top
+    for (const e of [...this.stack].reverse()) {
+      if (e === existing) continue
+      if (e.route.meta.isTabBar) this.hide(e)
+      else this.unload(e)
+    }
+    this.stack.splice(0)
+    if (existing) {
+      this.stack.push(existing)
+      if (wasTop !== existing) this.show(existing)
+    } else {
+      const entry = this.create(route.path)!
+      this.tabs.set(route.path, entry)
+      this.stack.push(entry)
+      this.open(entry)
+    }
+    this.history.shrink(Math.max(lost, 0), this.url(this.top!))
+  }
+
+  reLaunch(url: string): void {
+    const entry = this.create(url)
+    if (!entry) return
+    const lost = this.stack.length - 1
+    for (const e of [...this.stack].reverse()) this.unload(e)
+    for (const e of [...this.tabs.values()]) this.unload(e)
+    this.stack.splice(0)
+    this.tabs.clear()
+    if (entry.route.meta.isTabBar) this.tabs.set(entry.route.path, entry)
+    this.stack.push(entry)
+    this.history.shrink(Math.max(lost, 0), url)
+    this.open(entry)
+  }
+
+  /** Back `delta` pages; from the first page, leave the app. `fromHistory`: the address bar already moved. */
+  navigateBack(delta = 1, fromHistory = false): void {
+    if (this.stack.length <= 1) {
+      if (!fromHistory) this.history.leave()
+      return
+    }
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1)
+    for (let i = 0; i < n; i++) this.unload(this.stack.pop()!)
+    if (!fromHistory) this.history.shrink(n, this.url(this.top!))
+    this.show(this.top!)
+  }
+}

@@ -1,0 +1,23 @@
+import type { UserInfo } from './user'
+
+/** Every storage key the app uses, with the type of its value. Add a key here before using it. */
+export interface StorageKeys {
+  token: string
+  userInfo: UserInfo
+  userLocation: Record<string, unknown>
+  loginUniverify: boolean
+  isAppUpdate: boolean
+  dmId: string
+  fromTypeId: string | number
+  appAuthinfo: Record<string, unknown>
+  xzqhSimple: unknown
+  videoView: string
+  selectAddress: Record<string, unknown>
+  selectAddress2: Record<string, unknown>
+  serviceOrderChange: Record<string, unknown>
+  orderChange: Record<string, unknown>
+  selectUserService: Record<string, unknown>
+  recommendService: Record<string, unknown>
+  fullTextarea: string
+}
+export type StorageKey = keyof StorageKeys
