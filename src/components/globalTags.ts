@@ -1,0 +1,23 @@
+import { defineAsyncComponent, type Component } from 'vue'
+
+// The twelve tags any page may place without importing them. A tag whose component
+// is not built yet stays null and is not registered.
+type Loader = () => Promise<{ default: Component }>
+const lazy = (load: Loader) => defineAsyncComponent(load)
+
+export const globalTags: Record<string, Component | null> = {
+  'goods-list': null,
+  'comment-list': null,
+  'house-popup': null,
+  'course-list': null,
+  'item-map-list': null,
+  'coupon-popup': null,
+  'coupon-popup-home': null,
+  school: null,
+  'spc-page': null,
+  psucenter: null,
+  'game-arrange': null,
+  'my-works': null,
+}
+
+export { lazy as lazyTag }
