@@ -42,3 +42,10 @@ test('an address outside the page table is refused and the app stays where it wa
   })
   await expect(page.locator('.tab-bar')).toBeVisible()
 })
+
+test('a shared address opens its page with its query, without the launch page', async ({ page }) => {
+  await page.goto('/#/pages/faq/view?from=share')
+  await expect(page.locator('.nav-bar .title')).toHaveText('常见问题')
+  await expect(page.locator('[data-page="/pages/startPage/view"]')).toHaveCount(0)
+  expect(await topPage(page)).toBe('/pages/faq/view?from=share')
+})

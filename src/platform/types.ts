@@ -221,8 +221,12 @@ export interface ShellPort {
   setTabBarItem(item: TabBarItemUpdate): void
   setNavigationBarTitle(title: string): void
   stopPullDownRefresh(): void
-  /** Query of the selector in the top page, 500 ms callers wait themselves. */
+  /** The rectangle of the first element of the top page that matches the selector. */
   measure(selector: string): Rect | undefined
+  /** Overlay windows the top page declares: placed, shown (sliding in) and hidden by id. */
+  placeWindow(id: string, style: Record<string, string>): void
+  showWindow(id: string, animation?: { type: 'slide-in-left' | 'fade-in' | 'none'; duration: number }): void
+  hideWindow(id: string): void
 }
 export interface Rect {
   left: number

@@ -35,6 +35,20 @@ export function createShell() {
     stopPullDownRefresh() {
       for (const e of navigator.entries) e.view.refreshing = false
     },
+    placeWindow(id, style) {
+      const w = navigator.top?.view.windows[id]
+      if (w) Object.assign(w.style, style)
+    },
+    showWindow(id, animation) {
+      const w = navigator.top?.view.windows[id]
+      if (!w) return
+      w.animation = animation?.type ?? 'none'
+      w.shown = true
+    },
+    hideWindow(id) {
+      const w = navigator.top?.view.windows[id]
+      if (w) w.shown = false
+    },
     measure(selector): Rect | undefined {
       const top = navigator.top
       const root = top && document.querySelector(`[data-page-entry="${top.id}"]`)

@@ -3,6 +3,12 @@ import { findRoute, type RouteRow } from '../config/pages'
 import { createPageContext, type PageContext, type PageEvents, type Query } from './context'
 import { parseUrl } from './url'
 
+export interface WindowState {
+  shown: boolean
+  style: Record<string, string>
+  animation: string
+}
+
 export interface Entry {
   readonly id: number
   readonly route: RouteRow
@@ -10,7 +16,7 @@ export interface Entry {
   readonly context: PageContext
   readonly fire: PageEvents
   /** Reactive view state the shell draws. */
-  readonly view: { title: string; refreshing: boolean; scrollTop: number }
+  readonly view: { title: string; refreshing: boolean; scrollTop: number; windows: Record<string, WindowState> }
   phase: 'mounting' | 'live' | 'unloaded'
   /** The page wants to be shown once it has mounted. */
   wantsShow: boolean
@@ -29,6 +35,17 @@ export interface HistoryPort {
 export type PageSetup = (entry: Entry) => void
 
 let nextId = 1
+
+// Declared overlay windows load with their page and stay hidden until it shows them.
+function windowsOf(route: RouteRow): Record<string, WindowState> {
+  const out: Record<string, WindowState> = {}
+  for (const w of route.window.subNVues ?? []) {
+    const style: Record<string, string> = {}
+    for (const [k, v] of Object.entries(w.style)) if (k !== 'dock') style[k === 'zindex' ? 'zIndex' : k] = String(v)
+    out[w.id] = { shown: false, style, animation: 'none' }
+  }
+  return out
+}
 
 /**
  * The page stack. Tab pages live in their own set once opened; the stack's first
@@ -73,7 +90,7 @@ export class Navigator {
       query,
       context,
       fire,
-      view: reactive({ title: route.window.navigationBarTitleText, refreshing: false, scrollTop: 0 }),
+      view: reactive({ title: route.window.navigationBarTitleText, refreshing: false, scrollTop: 0, windows: windowsOf(route) }),
       phase: 'mounting',
       wantsShow: true,
     }

@@ -50,6 +50,7 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}) {
   const shares: ShareCard[] = []
   const sockets: MemorySocket[] = []
   const payments: { provider: PayProvider; orderInfo: unknown }[] = []
+  const windows: Record<string, { shown?: boolean; style?: Record<string, string> }> = {}
   const state = {
     title: '',
     loading: null as null | string,
@@ -168,9 +169,12 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}) {
       setNavigationBarTitle: (t) => void (state.title = t),
       stopPullDownRefresh: () => void state.pullDownStopped++,
       measure: (sel) => state.rects[sel],
+      placeWindow: (id, style) => void (windows[id] = { ...(windows[id] ?? { shown: false }), style }),
+      showWindow: (id) => void (windows[id] = { ...(windows[id] ?? {}), shown: true }),
+      hideWindow: (id) => void (windows[id] = { ...(windows[id] ?? {}), shown: false }),
     },
   }
-  return { platform, server, store, toasts, modals, sheets, navigations, tabBar, previews, calls, opened, shares, sockets, payments, state, script, info }
+  return { platform, server, store, windows, toasts, modals, sheets, navigations, tabBar, previews, calls, opened, shares, sockets, payments, state, script, info }
 }
 
 export type MemoryPlatform = ReturnType<typeof createMemoryPlatform>
