@@ -21,6 +21,8 @@ export class ScriptedServer {
   private scripts = new Map<string, Script>()
   readonly log: SentCommand[] = []
 
+  reply(commandName: string, fn: Script): this
+  reply(commandName: string, answer: ScriptedAnswer): this
   reply(commandName: string, fn: Script | ScriptedAnswer): this {
     this.scripts.set(commandName, typeof fn === 'function' ? (fn as Script) : () => fn)
     return this

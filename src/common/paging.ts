@@ -1,0 +1,65 @@
+import { reactive } from 'vue'
+import { platform } from '../platform'
+import type { Paged, ServerReply } from '../types/server'
+
+export interface PagingOptions<T> {
+  /** Asks the server for one page. */
+  fetch(page: number, rows: number): Promise<ServerReply<Paged<T>>>
+  rows?: number
+  /** Show "加载中" with a mask while a page is out. */
+  mask?: boolean
+  /** Turns a reply row into a list row. */
+  map?(row: T): T
+}
+
+export interface Paging<T> {
+  readonly state: { list: T[]; page: number; loading: boolean; finished: boolean; loaded: boolean; total: number }
+  /** The next page; a call while one is out, or after the last, does nothing. */
+  next(): Promise<void>
+  /** Starts over from page 1; a reply still out for the old list is dropped. */
+  refresh(): Promise<void>
+}
+
+/**
+ * The one paging loop of the app: page counter from 1, a guard while a page is out,
+ * "no more" once fewer than `rows` rows come back. A failed page steps the counter
+ * back so the next bottom reach asks for it again.
+ */
+export function createPaging<T>(opts: PagingOptions<T>): Paging<T> {
+  const size = opts.rows ?? 10
+  const state = reactive({ list: [] as T[], page: 0, loading: false, finished: false, loaded: false, total: 0 }) as Paging<T>['state']
+  let generation = 0
+
+  async function next(): Promise<void> {
+    if (state.loading || state.finished) return
+    const gen = generation
+    state.loading = true
+    state.page++
+    if (opts.mask) platform.ui.showLoading('加载中', true)
+    const reply = await opts.fetch(state.page, size)
+    if (gen !== generation) return
+    if (opts.mask) platform.ui.hideLoading()
+    state.loading = false
+    state.loaded = true
+    if (!reply.success || !reply.data) {
+      state.page--
+      return
+    }
+    const rows = Array.isArray(reply.data.rows) ? reply.data.rows : []
+    state.list.push(...(opts.map ? rows.map(opts.map) : rows))
+    state.total = Number(reply.data.total) || 0
+    if (rows.length < size) state.finished = true
+  }
+
+  function refresh(): Promise<void> {
+    generation++
+    if (state.loading && opts.mask) platform.ui.hideLoading()
+    state.list = []
+    state.page = 0
+    state.loading = false
+    state.finished = false
+    return next()
+  }
+
+  return { state, next, refresh }
+}
