@@ -30,7 +30,9 @@ export default defineConfig({
       name: 'phone',
       use: {
         ...devices['Pixel 7'],
+        // Chromium's sandbox cannot start as root; everyone else keeps it.
         launchOptions: {
+          chromiumSandbox: process.getuid?.() !== 0,
           executablePath: chromium(),
           args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
         },
