@@ -58,7 +58,9 @@ describe('paging', () => {
     await p.next()
     void p.next()
     await flush()
-    await p.refresh()
+    const refreshed = p.refresh()
+    expect(p.state.list).toHaveLength(10)
+    await refreshed
     release()
     await flush()
     expect(p.state.list.map((r) => r.id)).toEqual(rowsOf(10).map((r) => r.id))

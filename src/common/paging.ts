@@ -16,7 +16,7 @@ export interface Paging<T> {
   readonly state: { list: T[]; page: number; loading: boolean; finished: boolean; loaded: boolean; total: number }
   /** The next page; a call while one is out, or after the last, does nothing. */
   next(): Promise<void>
-  /** Starts over from page 1; a reply still out for the old list is dropped. */
+  /** Starts over from page 1 (the rows stay until it arrives); a reply still out for the old list is dropped. */
   refresh(): Promise<void>
 }
 
@@ -46,7 +46,10 @@ export function createPaging<T>(opts: PagingOptions<T>): Paging<T> {
       return
     }
     const rows = Array.isArray(reply.data.rows) ? reply.data.rows : []
-    state.list.push(...(opts.map ? rows.map(opts.map) : rows))
+    const mapped = opts.map ? rows.map(opts.map) : rows
+    // Page 1 replaces the list, so a refresh keeps the old rows on screen until the new ones arrive.
+    if (state.page === 1) state.list = mapped
+    else state.list.push(...mapped)
     state.total = Number(reply.data.total) || 0
     if (rows.length < size) state.finished = true
   }
@@ -54,7 +57,6 @@ export function createPaging<T>(opts: PagingOptions<T>): Paging<T> {
   function refresh(): Promise<void> {
     generation++
     if (state.loading && opts.mask) platform.ui.hideLoading()
-    state.list = []
     state.page = 0
     state.loading = false
     state.finished = false
