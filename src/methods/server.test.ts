@@ -33,7 +33,7 @@ beforeEach(() => {
 
 describe('the read-once settings', () => {
   it('getSetting sends the type and calls back with the value', async () => {
-    mem.server.reply('Common.SettingService.GetBasicSetting', (input) => ({ success: true, data: { value: `v${(input.condition as { typeId: number }).typeId}` } }))
+    mem.server.reply('Common.SettingService.GetBasicSetting', (input: Record<string, unknown>) => ({ success: true, data: { value: `v${(input.condition as { typeId: number }).typeId}` } }))
     const cb = vi.fn()
     getSetting(9, cb)
     await flush()
