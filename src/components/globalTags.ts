@@ -14,7 +14,7 @@ export const globalTags: Record<string, Component | null> = {
   'coupon-popup': null,
   'coupon-popup-home': null,
   school: null,
-  'spc-page': null,
+  'spc-page': lazy(() => import('./spcPage/SpcPage.vue')),
   psucenter: null,
   'game-arrange': null,
   'my-works': null,

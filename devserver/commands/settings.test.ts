@@ -1,0 +1,48 @@
+import { join } from 'node:path'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { loadDb, type Db } from '../db'
+import type { CommandContext, Input } from '../types'
+import { commands } from './settings'
+
+let db: Db
+beforeEach(() => {
+  db = loadDb(join(import.meta.dirname, '..', 'seed'))
+})
+const run = (name: string, input: Input, token = '00000000-0000-0000-0000-000000000000') =>
+  commands![name]!(input, { module: 'commonapi', db, token } satisfies CommandContext)
+
+describe('stand-in settings', () => {
+  it('answers every basic setting 1 to 10, rich text percent-encoded', async () => {
+    for (let typeId = 1; typeId <= 10; typeId++) {
+      const reply = await run('Common.SettingService.GetBasicSetting', { condition: { typeId } })
+      expect(reply.success, `typeId ${typeId}`).toBe(true)
+      expect((reply.data as { value: unknown }).value).not.toBe('')
+    }
+    const intro = await run('Common.SettingService.GetBasicSetting', { condition: { typeId: '5' } })
+    expect(decodeURIComponent((intro.data as { value: string }).value)).toContain('<h3>固定区域代理</h3>')
+  })
+
+  it('gives the about content by type, percent-encoded', async () => {
+    const reply = await run('Common.SettingService.GetAboutQixuHome', { condition: { typeId: 4 } })
+    const data = reply.data as { title: string; content: string }
+    expect(data.title).toBe('相关报道')
+    expect(decodeURIComponent(data.content)).toContain('<h3>相关报道</h3>')
+  })
+
+  it('lists the signed-in customer’s cart and refuses a guest', async () => {
+    db.list('cart').push({ shoppingCartID: 1, mId: 1001, goodsID: 3 }, { shoppingCartID: 2, mId: 2001, goodsID: 3 })
+    expect(await run('Mall.GoodsService.GetShoppingCartDatagrid', { rows: 1000 }, 'customer-token-0001')).toMatchObject({ success: true, data: { total: 1 } })
+    expect((await run('Mall.GoodsService.GetShoppingCartDatagrid', { rows: 1000 })).success).toBe(false)
+  })
+
+  it('the review switch turns review mode on for this build only', async () => {
+    const button = async (id: string, version = '2.0.19') =>
+      ((await run('Common.PlatformVersionService.GetPlatformVersion', {})).data as { id: string; version: string; button: number }[]).find(
+        (r) => r.id === id && r.version === version,
+      )?.button
+    expect([await button('yyb'), await button('apple')]).toEqual([0, 0])
+    db.switches.reviewMode = true
+    expect([await button('yyb'), await button('apple'), await button('huawei')]).toEqual([1, 1, 0])
+    expect(db.list('platformVersions').every((r) => r.version !== '2.0.19' || r.button === 0)).toBe(true)
+  })
+})

@@ -1,0 +1,50 @@
+import type { Db } from '../db'
+import { fail, ok, page, type CommandModule } from '../types'
+
+// The build the app was made as (the same build settings the app reads), so the review
+// switch turns review mode on for exactly that channel and version.
+const build = { channel: process.env.VITE_APP_CHANNEL || 'yyb', version: process.env.VITE_APP_VERSION_NAME || '2.0.19' }
+
+const typeIdOf = (input: { condition?: { typeId?: unknown } }) => Number(input.condition?.typeId)
+
+function platformVersions(db: Db) {
+  const rows = db.list('platformVersions').map((r) => ({ ...r }))
+  if (!db.switches.reviewMode) return rows
+  for (const channel of [build.channel, 'apple']) {
+    const row = rows.find((r) => r.id === channel && r.version === build.version)
+    if (row) row.button = 1
+    else rows.push({ id: channel, version: build.version, button: 1 })
+  }
+  return rows
+}
+
+export const commands: CommandModule['commands'] = {
+  // Rich-text settings are kept readable in the seed and travel percent-encoded, as the server sends them.
+  'Common.SettingService.GetBasicSetting': (input, { db }) => {
+    const row = db.list('basicSettings').find((r) => r.typeId === typeIdOf(input))
+    if (!row) return fail('未找到该设置')
+    return ok({ value: row.html !== undefined ? encodeURIComponent(row.html) : row.value })
+  },
+  'Common.SettingService.GetCourseBasicSetting': (_input, { db }) => ok({ ...db.record('courseSetting') }),
+  'Common.SettingService.GetAboutQixuHome': (input, { db }) => {
+    const row = db.list('aboutPages').find((r) => r.typeId === typeIdOf(input))
+    if (!row) return fail('未找到该内容')
+    return ok({ title: row.title, content: encodeURIComponent(row.html) })
+  },
+  'Mall.GoodsService.GetShoppingCartDatagrid': (input, { db, token }) => {
+    const user = db.userByToken(token)
+    if (!user) return fail('请先登录')
+    return page(
+      db.list('cart').filter((r) => r.mId === user.mId),
+      input,
+    )
+  },
+  'Common.DisplayVerbalService.GetDisplayVerbalByStarScope': (_input, { db }) => ok(db.list('starWords')),
+  'Common.ArrangeTeachService.CreateMiniProgramQrCode': (input) => {
+    const path = input.data?.path
+    if (typeof path !== 'string' || !path.startsWith('pages/')) return fail('小程序路径错误')
+    // One picture stands for every code; a relative address keeps the app's own host and scheme.
+    return ok('/spStatic/qixu_mp_258.jpg')
+  },
+  'Common.PlatformVersionService.GetPlatformVersion': (_input, { db }) => ok(platformVersions(db)),
+}

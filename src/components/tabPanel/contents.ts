@@ -1,0 +1,20 @@
+import type { Component } from 'vue'
+import { globalTags } from '../globalTags'
+import Placeholder from './Placeholder.vue'
+
+// Every content a tab page may show. A content not built yet shows the shared placeholder;
+// its issue puts the component here (or in the global tags).
+const tag = (name: string): Component => globalTags[name] ?? Placeholder
+
+export const tabContents = {
+  homePage: Placeholder,
+  ucenterPage: Placeholder,
+  storePage: Placeholder,
+  school: tag('school'),
+  'spc-page': tag('spc-page'),
+  psucenter: tag('psucenter'),
+  'my-works': tag('my-works'),
+  'game-arrange': tag('game-arrange'),
+} satisfies Record<string, Component>
+
+export type TabContentName = keyof typeof tabContents

@@ -1,0 +1,49 @@
+import { reactive } from 'vue'
+import { staticUrl } from '../../config/constants'
+import { platform } from '../../platform'
+import type { AudioPlayer } from '../../platform/types'
+
+export interface TaviMusicProps {
+  /** Icon size in width units (750 to the window width). */
+  sizi?: number
+  autoplay?: boolean
+  musicSrc?: string
+}
+export const taviMusicDefaults = { sizi: 80, autoplay: true, musicSrc: staticUrl('bgsdf.mp3') }
+
+const AUTOPLAY_DELAY = 500
+export const musicIcon = staticUrl('musicIcon.png')
+
+// Inline lengths are not rewritten by the rpx step, so a size in width units goes to vw.
+export const widthUnits = (n: number): string => `${(n / 750) * 100}vw`
+
+/** One background-music player: prepared when mounted, paused and released when destroyed. */
+export function useTaviMusic(props: Required<TaviMusicProps>) {
+  const state = reactive({ playing: false })
+  let player: AudioPlayer | undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  function mount() {
+    const p = platform.players.audio(props.musicSrc, false)
+    player = p
+    p.on('play', () => (state.playing = true))
+    for (const stop of ['pause', 'ended', 'error'] as const) p.on(stop, () => (state.playing = false))
+    if (props.autoplay) timer = setTimeout(() => p.play(), AUTOPLAY_DELAY)
+  }
+
+  function toggle() {
+    if (!player) return
+    if (state.playing) player.pause()
+    else player.play()
+  }
+
+  function unmount() {
+    clearTimeout(timer)
+    player?.pause()
+    player?.destroy()
+    player = undefined
+    state.playing = false
+  }
+
+  return { state, mount, toggle, unmount }
+}

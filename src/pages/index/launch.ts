@@ -1,0 +1,53 @@
+import { findRoute } from '../../config/pages'
+import { param } from '../../methods/navigation'
+import type { Query } from '../../shell/context'
+
+export interface LaunchActions {
+  /** The page to push, "/<jump>?<the rest of the query>". */
+  jumpUrl?: string
+  /** The inviter's member id to keep for the registration. */
+  dmId?: string
+}
+
+function decode(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return undefined
+  }
+}
+
+// A query text "a=1&b=2" into its keys; a key without "=" has the empty value, a repeated key keeps its last value.
+function parseQueryText(text: string): Query {
+  const out: Query = {}
+  for (const pair of text.split('&')) {
+    const eq = pair.indexOf('=')
+    const rawKey = eq < 0 ? pair : pair.slice(0, eq)
+    const rawValue = eq < 0 ? '' : pair.slice(eq + 1)
+    if (!rawKey) continue
+    out[decode(rawKey) ?? rawKey] = decode(rawValue) ?? rawValue
+  }
+  return out
+}
+
+/**
+ * What the home tab does with its launch parameters "scene", "jump" and "dmId".
+ * An undecodable "scene" acts on nothing; a "jump" outside the page table opens nothing.
+ */
+export function launchActions(received: Query): LaunchActions {
+  const query: Query = { ...received }
+  if (query.scene) {
+    const scene = decode(query.scene)
+    if (scene === undefined) return {}
+    delete query.scene
+    Object.assign(query, parseQueryText(scene))
+  }
+  const actions: LaunchActions = {}
+  if (query.jump) {
+    const jump = query.jump
+    delete query.jump
+    if (findRoute(jump)) actions.jumpUrl = '/' + jump + '?' + param(query)
+  }
+  if (query.dmId) actions.dmId = query.dmId
+  return actions
+}
