@@ -51,7 +51,7 @@ export class ScriptedServer {
     const answer = script ? await script(input, sent) : { success: false, message: `no reply scripted for ${sent.commandName}` }
     if (answer === TIMEOUT) {
       await new Promise((r) => setTimeout(r, timeout))
-      throw { reason: 'timeout', data: 'timeout' } satisfies HttpFailure
+      throw { reason: 'timeout' } satisfies HttpFailure
     }
     if (answer === NETWORK) throw { reason: 'network' } satisfies HttpFailure
     if (answer && typeof answer === 'object' && '__raw' in answer) return (answer as { __raw: HttpAnswer }).__raw

@@ -5,8 +5,9 @@ async function timed(url: string, init: RequestInit, timeout: number): Promise<R
   const timer = setTimeout(() => ctl.abort(), timeout)
   try {
     return await fetch(url, { ...init, signal: ctl.signal })
-  } catch (e) {
-    const failure: HttpFailure = { reason: ctl.signal.aborted ? 'timeout' : 'network', data: String(e) }
+  } catch {
+    // A failed transport carries nothing a caller could mistake for a reply.
+    const failure: HttpFailure = { reason: ctl.signal.aborted ? 'timeout' : 'network' }
     throw failure
   } finally {
     clearTimeout(timer)
