@@ -21,7 +21,7 @@ export function isEmpty(value: unknown): boolean {
 /** Loose membership, so that 2 and "2" match; a record is searched by its field values. */
 export function in_array(value: unknown, list: unknown[] | Plain | null | undefined): boolean {
   if (!list || typeof list !== 'object') return false
-  // eslint-disable-next-line eqeqeq
+  // Loose on purpose: ids come as numbers from one reply and as texts from a query.
   return Object.values(list).some((item) => item == value)
 }
 
