@@ -152,14 +152,8 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     },
     payment: { pay: (provider) => standIn(provider === 'wxpay' ? '微信支付' : '支付宝支付') },
     login: {
-      preLogin: async () => {
-        try {
-          await standIn('一键登录可用性检查')
-          return true
-        } catch {
-          return false
-        }
-      },
+      // A browser has no operator one-tap login; asking at every launch would cover the first screen.
+      preLogin: async () => false,
       oneTapLogin: async () => {
         await standIn('本机号码一键登录')
         return { access_token: `onetap-${Date.now()}`, openid: `onetap-${Date.now()}` }
