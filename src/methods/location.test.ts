@@ -2,24 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MemoryPlatform } from '../platform/memory'
 import { NETWORK } from '../platform/memory/server'
 import { wgs84ToGcj02 } from '../platform/gcj02'
+import { MAP_PATHS, scriptMapServices } from '../test/maps'
 import { flush, useMemoryPlatform } from '../test/memory'
 import type { UserLocation } from '../types/location'
 import { areaCodeOf, geocoder, getLocation, getXzqh, LOCATE_TIMEOUT, reverseGeocoder } from './location'
-
-type MapAnswer = unknown | typeof NETWORK
-/** Map web services by path; every GET is logged with its query. */
-function fakeMaps(mem: MemoryPlatform, answers: Record<string, MapAnswer>) {
-  const asked: { path: string; query: Record<string, string>; timeout: number }[] = []
-  mem.platform.http.get = async (url, timeout) => {
-    const u = new URL(url)
-    asked.push({ path: u.pathname, query: Object.fromEntries(u.searchParams), timeout })
-    const answer = answers[u.pathname]
-    if (answer === NETWORK) throw { reason: 'network' }
-    if (answer === undefined) return { status: 404, body: 'not found' }
-    return { status: 200, body: answer }
-  }
-  return asked
-}
 
 const tencentBeijing = {
   status: 0,
@@ -58,9 +44,7 @@ const districtTree = {
     },
   ],
 }
-const TENCENT = '/ws/geocoder/v1/'
-const REGEO = '/v3/geocode/regeo'
-const DISTRICT = '/v3/config/district'
+const { tencentGeocoder: TENCENT, amapRegeo: REGEO, amapDistrict: DISTRICT } = MAP_PATHS
 
 let mem: MemoryPlatform
 const before = { address: { province: '四川省', city: '成都市', district: '青羊区' }, addressText: '旧', areaCode: areaCodeOf('510105') }
@@ -82,7 +66,7 @@ describe('getLocation of the phone', () => {
   it('reverse-geocodes the GCJ-02 position, stores it and calls back once', async () => {
     const gps = { latitude: 39.908823, longitude: 116.39747 }
     mem.script.location = () => ({ ...gps, type: 'wgs84' })
-    const asked = fakeMaps(mem, { [TENCENT]: tencentBeijing })
+    const asked = scriptMapServices(mem, { [TENCENT]: tencentBeijing })
     const success = vi.fn()
     getLocation({ success })
     await flush()
@@ -102,7 +86,7 @@ describe('getLocation of the phone', () => {
 
   it('takes a GCJ-02 position as it comes, and leaves storage alone without cache', async () => {
     mem.script.location = () => ({ latitude: 39.9, longitude: 116.4, type: 'gcj02' })
-    const asked = fakeMaps(mem, { [TENCENT]: tencentBeijing })
+    const asked = scriptMapServices(mem, { [TENCENT]: tencentBeijing })
     const success = vi.fn()
     getLocation({ cache: false, success })
     await flush()
@@ -114,7 +98,7 @@ describe('getLocation of the phone', () => {
   it('asks the platform with a bounded wait', async () => {
     let timeout = 0
     mem.platform.location.getLocation = (t) => ((timeout = t), Promise.reject(new Error('location timed out')))
-    fakeMaps(mem, {})
+    scriptMapServices(mem, {})
     getLocation({ success: vi.fn() })
     await flush()
     expect(timeout).toBe(LOCATE_TIMEOUT)
@@ -123,7 +107,7 @@ describe('getLocation of the phone', () => {
 
 describe('getLocation of a chosen point', () => {
   it('names a municipality\'s city "城区" and gives its codes, without coordinates', async () => {
-    const asked = fakeMaps(mem, { [REGEO]: amapBeijing })
+    const asked = scriptMapServices(mem, { [REGEO]: amapBeijing })
     const success = vi.fn()
     getLocation({ location: '116.397428,39.90923', success })
     await flush()
@@ -138,7 +122,7 @@ describe('getLocation of a chosen point', () => {
   })
 
   it('keeps a named city and only the four address parts', async () => {
-    fakeMaps(mem, { [REGEO]: amapShenzhen })
+    scriptMapServices(mem, { [REGEO]: amapShenzhen })
     const success = vi.fn()
     getLocation({ location: '113.94,22.54', cache: false, success })
     await flush()
@@ -162,7 +146,7 @@ describe('failures end silently: nothing stored, nothing called back', () => {
     ['an answer without a division code (at sea)', beijing, { [TENCENT]: { ...tencentBeijing, result: { ...tencentBeijing.result, ad_info: { adcode: '' } } } }, 1],
   ])('locating the phone: %s', async (_case, location, answers, requests) => {
     mem.script.location = location
-    const asked = fakeMaps(mem, answers)
+    const asked = scriptMapServices(mem, answers)
     const success = vi.fn()
     getLocation({ success })
     await flush()
@@ -178,7 +162,7 @@ describe('failures end silently: nothing stored, nothing called back', () => {
     ['an error status', { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }],
     ['no address component', { status: '1', regeocode: { formatted_address: [] } }],
   ])('a chosen point: %s', async (_case, answer) => {
-    fakeMaps(mem, { [REGEO]: answer })
+    scriptMapServices(mem, { [REGEO]: answer })
     const success = vi.fn()
     getLocation({ location: '116.39,39.9', success })
     await flush()
@@ -189,7 +173,7 @@ describe('failures end silently: nothing stored, nothing called back', () => {
 
 describe('reverseGeocoder', () => {
   it('puts the address parts into the point, stores it and calls back', async () => {
-    fakeMaps(mem, { [TENCENT]: tencentBeijing })
+    scriptMapServices(mem, { [TENCENT]: tencentBeijing })
     const point = { longitude: 116.4, latitude: 39.9 }
     const callback = vi.fn()
     reverseGeocoder(point, callback)
@@ -203,7 +187,7 @@ describe('reverseGeocoder', () => {
 describe('geocoder', () => {
   it('calls back with the result on "query ok"', async () => {
     const result = { title: '天安门', location: { lat: 39.908823, lng: 116.39747 }, ad_info: { adcode: '110101' } }
-    const asked = fakeMaps(mem, { [TENCENT]: { status: 0, message: 'query ok', result } })
+    const asked = scriptMapServices(mem, { [TENCENT]: { status: 0, message: 'query ok', result } })
     const callback = vi.fn()
     geocoder('北京市东城区天安门', callback)
     await flush()
@@ -212,13 +196,13 @@ describe('geocoder', () => {
   })
 
   it('shows any other answer\'s message, and nothing for a failed request', async () => {
-    fakeMaps(mem, { [TENCENT]: { status: 347, message: '查询无结果' } })
+    scriptMapServices(mem, { [TENCENT]: { status: 347, message: '查询无结果' } })
     const callback = vi.fn()
     geocoder('火星', callback)
     await flush()
     expect(mem.toasts).toEqual([{ title: '查询无结果', icon: 'none' }])
 
-    fakeMaps(mem, { [TENCENT]: NETWORK })
+    scriptMapServices(mem, { [TENCENT]: NETWORK })
     geocoder('火星', callback)
     await flush()
     expect(mem.toasts).toHaveLength(1)
@@ -228,7 +212,7 @@ describe('geocoder', () => {
 
 describe('getXzqh', () => {
   it('asks three levels and calls back with the provinces', async () => {
-    const asked = fakeMaps(mem, { [DISTRICT]: districtTree })
+    const asked = scriptMapServices(mem, { [DISTRICT]: districtTree })
     const callback = vi.fn()
     getXzqh(callback)
     await flush()
@@ -240,7 +224,7 @@ describe('getXzqh', () => {
     ['a failed request', NETWORK],
     ['an error answer', { status: '0', info: 'INVALID_USER_KEY' }],
   ])('calls nothing back after %s', async (_case, answer) => {
-    fakeMaps(mem, { [DISTRICT]: answer })
+    scriptMapServices(mem, { [DISTRICT]: answer })
     const callback = vi.fn()
     getXzqh(callback)
     await flush()

@@ -7,6 +7,9 @@ import type { AreaCode, DistrictNode, GeocodeResult, LocationAddress, UserLocati
 import { param } from './navigation'
 import { storage } from './storage'
 
+/** Paths of the map web services under their configured hosts. */
+export const MAP_PATHS = { tencentGeocoder: '/ws/geocoder/v1/', amapRegeo: '/v3/geocode/regeo', amapDistrict: '/v3/config/district' } as const
+
 /** How long the phone's position may take (permission prompt included) before we give up. */
 export const LOCATE_TIMEOUT = 15000
 
@@ -40,7 +43,7 @@ function addressParts(component: Json, only?: string[]): LocationAddress {
 
 /** Tencent reverse geocoding of a GCJ-02 point: the service's `result`, or nothing. */
 async function tencentReverse(latitude: number, longitude: number): Promise<Json | undefined> {
-  const body = await mapGet(`${QQMAPORIGIN}/ws/geocoder/v1/?${param({ location: `${latitude},${longitude}`, key: QQMAPKEY })}`)
+  const body = await mapGet(`${QQMAPORIGIN}${MAP_PATHS.tencentGeocoder}?${param({ location: `${latitude},${longitude}`, key: QQMAPKEY })}`)
   return body && body.status === 0 && isRecord(body.result) ? body.result : undefined
 }
 
@@ -61,7 +64,7 @@ async function locatePhone(): Promise<UserLocation | undefined> {
 
 /** AMap reverse geocoding of "longitude,latitude"; the record carries no coordinates. */
 async function locatePoint(point: string): Promise<UserLocation | undefined> {
-  const body = await mapGet(`${AMAPORIGIN}/v3/geocode/regeo?${param({ key: AMAPKEY, location: point })}`)
+  const body = await mapGet(`${AMAPORIGIN}${MAP_PATHS.amapRegeo}?${param({ key: AMAPKEY, location: point })}`)
   const regeo = body && text(body.status) === '1' && isRecord(body.regeocode) ? body.regeocode : undefined
   const component = isRecord(regeo?.addressComponent) ? regeo.addressComponent : undefined
   const adcode = adcodeOf(component?.adcode)
@@ -109,7 +112,7 @@ function isGeocodeResult(v: unknown): v is GeocodeResult {
 
 /** Tencent geocoding of an address; any answer but "query ok" shows its message. */
 export function geocoder(address: string, callback: (result: GeocodeResult) => void = () => {}): void {
-  void mapGet(`${QQMAPORIGIN}/ws/geocoder/v1/?${param({ address, key: QQMAPKEY })}`).then((body) => {
+  void mapGet(`${QQMAPORIGIN}${MAP_PATHS.tencentGeocoder}?${param({ address, key: QQMAPKEY })}`).then((body) => {
     if (!body) return
     if (body.message === 'query ok') {
       if (isGeocodeResult(body.result)) callback(body.result)
@@ -119,7 +122,7 @@ export function geocoder(address: string, callback: (result: GeocodeResult) => v
 
 /** The AMap district tree: calls back with the provinces, each with its cities and districts. */
 export function getXzqh(callback: (provinces: DistrictNode[]) => void = () => {}): void {
-  void mapGet(`${AMAPORIGIN}/v3/config/district?${param({ key: AMAPKEYWEB, subdistrict: 3 })}`).then((body) => {
+  void mapGet(`${AMAPORIGIN}${MAP_PATHS.amapDistrict}?${param({ key: AMAPKEYWEB, subdistrict: 3 })}`).then((body) => {
     const country = Array.isArray(body?.districts) ? body.districts[0] : undefined
     if (isRecord(country) && Array.isArray(country.districts)) callback(country.districts as DistrictNode[])
   })
