@@ -1,3 +1,4 @@
+import type { AppAuthInfo } from './login'
 import type { UserInfo } from './user'
 
 /** Every storage key the app uses, with the type of its value. Add a key here before using it. */
@@ -9,7 +10,7 @@ export interface StorageKeys {
   isAppUpdate: boolean
   dmId: string
   fromTypeId: string | number
-  appAuthinfo: Record<string, unknown>
+  appAuthinfo: AppAuthInfo
   xzqhSimple: unknown
   videoView: string
   selectAddress: Record<string, unknown>
