@@ -72,4 +72,13 @@ describe('comment list', () => {
   ])('prices truncate to whole cents: %j shows %s', (price, shown) => {
     expect(toMoney(price)).toBe(shown)
   })
+
+  it.each([
+    ['2021-03-07T09:05:00', '2021-03-07 09:05:00'],
+    [new Date(2021, 2, 7, 9, 5).getTime(), '2021-03-07 09:05:00'],
+    ['', ''],
+    ['不是日期', ''],
+  ])('dates read %j as %j', (cTime, shown) => {
+    expect(render([{ ...bare, cTime }]).find('.date').text()).toBe(shown)
+  })
 })

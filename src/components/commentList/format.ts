@@ -16,6 +16,6 @@ export function toMoney(value: number | string | null | undefined): string {
 /** "Y-m-d H:i:s" in local time; empty for an empty or unreadable value. */
 export function dateYmdhis(value: string | number | null | undefined): string {
   if (value === null || value === undefined || value === '') return ''
-  const d = dayjs(typeof value === 'string' ? value.replace(/-/g, '/').replace('T', ' ') : value)
+  const d = dayjs(value)
   return d.isValid() ? d.format('YYYY-MM-DD HH:mm:ss') : ''
 }
