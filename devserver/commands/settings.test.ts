@@ -22,13 +22,6 @@ describe('stand-in settings', () => {
     expect(decodeURIComponent((intro.data as { value: string }).value)).toContain('<h3>固定区域代理</h3>')
   })
 
-  it('gives the about content by type, percent-encoded', async () => {
-    const reply = await run('Common.SettingService.GetAboutQixuHome', { condition: { typeId: 4 } })
-    const data = reply.data as { title: string; content: string }
-    expect(data.title).toBe('相关报道')
-    expect(decodeURIComponent(data.content)).toContain('<h3>相关报道</h3>')
-  })
-
   it('lists the signed-in customer’s cart and refuses a guest', async () => {
     db.list('cart').push({ shoppingCartID: 1, mId: 1001, goodsID: 3 }, { shoppingCartID: 2, mId: 2001, goodsID: 3 })
     expect(await run('Mall.GoodsService.GetShoppingCartDatagrid', { rows: 1000 }, 'customer-token-0001')).toMatchObject({ success: true, data: { total: 1 } })

@@ -26,11 +26,6 @@ export const commands: CommandModule['commands'] = {
     return ok({ value: row.html !== undefined ? encodeURIComponent(row.html) : row.value })
   },
   'Common.SettingService.GetCourseBasicSetting': (_input, { db }) => ok({ ...db.record('courseSetting') }),
-  'Common.SettingService.GetAboutQixuHome': (input, { db }) => {
-    const row = db.list('aboutPages').find((r) => r.typeId === typeIdOf(input))
-    if (!row) return fail('未找到该内容')
-    return ok({ title: row.title, content: encodeURIComponent(row.html) })
-  },
   'Mall.GoodsService.GetShoppingCartDatagrid': (input, { db, token }) => {
     const user = db.userByToken(token)
     if (!user) return fail('请先登录')

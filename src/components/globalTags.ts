@@ -7,7 +7,7 @@ const lazy = (load: Loader) => defineAsyncComponent(load)
 
 export const globalTags: Record<string, Component | null> = {
   'goods-list': null,
-  'comment-list': null,
+  'comment-list': lazy(() => import('./commentList/CommentList.vue')),
   'house-popup': null,
   'course-list': null,
   'item-map-list': null,

@@ -1,4 +1,5 @@
 import type { DistrictNode, StoredLocation } from './location'
+import type { AppAuthInfo } from './login'
 import type { UserInfo } from './user'
 
 /** Every storage key the app uses, with the type of its value. Add a key here before using it. */
@@ -10,7 +11,7 @@ export interface StorageKeys {
   isAppUpdate: boolean
   dmId: string
   fromTypeId: string | number
-  appAuthinfo: Record<string, unknown>
+  appAuthinfo: AppAuthInfo
   xzqhSimple: DistrictNode[]
   videoView: string
   selectAddress: Record<string, unknown>

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 
 export interface SheetRequest {
   title: string
@@ -16,7 +16,8 @@ export function chooseFromSheet(title: string, items: string[]): Promise<number>
       title,
       items,
       resolve(i) {
-        if (sheetState.current === req) sheetState.current = null
+        // The state hands out a proxy of the request; compare the request itself.
+        if (toRaw(sheetState.current) === req) sheetState.current = null
         resolve(i)
       },
     }

@@ -1,0 +1,25 @@
+import { reactive } from 'vue'
+import { qmRequest } from '../../methods/request'
+import type { PageContext } from '../../shell/context'
+import type { FaqEntry } from '../../types/content'
+
+export function faqControl(ctx: PageContext) {
+  const state = reactive({ list: [] as FaqEntry[] })
+
+  ctx.onLoad((query) => {
+    qmRequest<FaqEntry[]>({
+      commandName: 'Common.ServiceManageService.GetServiceOftenQuestionSId',
+      parameter: { condition: { sId: query.sId } },
+      callback(reply) {
+        if (reply.success && Array.isArray(reply.data)) state.list = reply.data
+      },
+    })
+  })
+
+  function toggle(index: number) {
+    const row = state.list[index]
+    if (row) row.active = !row.active
+  }
+
+  return { state, toggle }
+}

@@ -1,0 +1,51 @@
+import { reactive } from 'vue'
+import { staticUrl } from '../../config/constants'
+import { qmRequest } from '../../methods/request'
+import { getSetting } from '../../methods/server'
+import { callPhone } from '../../methods/utils'
+import { platform } from '../../platform'
+import type { PageContext } from '../../shell/context'
+import type { ChatMessage, HelpEntry } from '../../types/content'
+
+const BOTTOM_BAR_UNITS = 80
+const SCROLL_DELAY_MS = 300
+
+export function helpControl(ctx: PageContext) {
+  const state = reactive({
+    list: [] as HelpEntry[],
+    messages: [] as ChatMessage[],
+    /** the chat area's height in px */
+    height: 0,
+    scrollTop: 0,
+    phone: '',
+  })
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  ctx.onLoad(() => {
+    const { windowWidth, windowHeight } = platform.system.info()
+    state.height = windowHeight - (windowWidth / 750) * BOTTOM_BAR_UNITS - 1
+    qmRequest<HelpEntry[]>({
+      modularUrl: 'collegeapi',
+      commandName: 'Common.ServiceCenterService.GetServiceCenterList',
+      parameter: {},
+      callback(reply) {
+        if (reply.success && Array.isArray(reply.data)) state.list = reply.data
+      },
+    })
+    getSetting(1, (value) => (state.phone = String(value ?? '')))
+  })
+  ctx.onUnload(() => clearTimeout(timer))
+
+  function ask(entry: HelpEntry) {
+    state.messages.push({ fromUser: true, content: entry.question }, { fromUser: false, content: entry.answer })
+    clearTimeout(timer)
+    // Past the end on purpose, so the newest answer is in view whatever the bubbles' heights.
+    timer = setTimeout(() => (state.scrollTop = state.messages.length * state.height), SCROLL_DELAY_MS)
+  }
+
+  function callService() {
+    callPhone(state.phone)
+  }
+
+  return { state, ask, callService, avatar: staticUrl('avatars.png') }
+}
