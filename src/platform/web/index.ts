@@ -4,7 +4,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import { createBus } from '../bus'
-import type { AudioPlayer, Platform, ShellPort, SocketConnection } from '../types'
+import type { AudioPlayer, ModalAnswer, Platform, ShellPort, SocketConnection } from '../types'
 import { webHttp } from './http'
 import { webLocation } from './location'
 import { chooseFromSheet, standIn } from './sheet'
@@ -75,6 +75,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
   createApp({ render: () => h(StandInSheet) }).mount(sheetHost)
 
   let background: AudioPlayer | undefined
+  let pendingModal: ((a: ModalAnswer) => void) | undefined
   return {
     storage: {
       get<T>(key: string) {
@@ -118,19 +119,29 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
       hideToast: () => closeToast(),
       showLoading: (title, mask) => void showLoadingToast({ message: title, forbidClick: !!mask, duration: 0 }),
       hideLoading: () => closeToast(),
-      modal: (o) =>
-        showDialog({
-          title: o.title || undefined,
-          message: o.content,
-          showCancelButton: o.showCancel ?? true,
-          confirmButtonText: o.confirmText ?? '确定',
-          cancelButtonText: o.cancelText ?? '取消',
-          confirmButtonColor: o.confirmColor,
-          cancelButtonColor: o.cancelColor,
-        }).then(
-          () => ({ confirm: true, cancel: false }),
-          () => ({ confirm: false, cancel: true }),
-        ),
+      modal(o) {
+        // Vant keeps one dialog: a new one replaces what is open, so settle the replaced one as dismissed.
+        pendingModal?.({ confirm: false, cancel: true })
+        return new Promise<ModalAnswer>((resolve) => {
+          const settle = (a: ModalAnswer) => {
+            if (pendingModal === settle) pendingModal = undefined
+            resolve(a)
+          }
+          pendingModal = settle
+          showDialog({
+            title: o.title || undefined,
+            message: o.content,
+            showCancelButton: o.showCancel ?? true,
+            confirmButtonText: o.confirmText ?? '确定',
+            cancelButtonText: o.cancelText ?? '取消',
+            confirmButtonColor: o.confirmColor,
+            cancelButtonColor: o.cancelColor,
+          }).then(
+            () => settle({ confirm: true, cancel: false }),
+            () => settle({ confirm: false, cancel: true }),
+          )
+        })
+      },
       actionSheet: (items) => chooseFromSheet('', items),
       previewImage: (urls, current) => void showImagePreview({ images: urls, startPosition: current }),
     },
