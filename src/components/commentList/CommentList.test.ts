@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { MemoryPlatform } from '../../platform/memory'
 import { staticUrl } from '../../config/constants'
 import { useMemoryPlatform } from '../../test/memory'
 import type { CommentItem } from '../../types/comment'
+import ImageBox from '../imageBox/ImageBox.vue'
 import CommentList from './CommentList.vue'
 import { toMoney } from '../../methods/utils'
 
@@ -23,6 +25,14 @@ const bare: CommentItem = { headImgUrl: '', nickName: '', name: '王先生', sta
 const render = (dataList: CommentItem[]) => mount(CommentList, { props: { dataList } })
 const filledStars = (w: ReturnType<typeof render>, i = 0) => w.findAll('.comment')[i]!.findAll('.stars .filled').length
 
+// The thumbnails read their pictures' sizes from the platform, on timers.
+let mem: MemoryPlatform
+beforeEach(() => {
+  vi.useFakeTimers()
+  mem = useMemoryPlatform()
+})
+afterEach(() => vi.useRealTimers())
+
 describe('comment list', () => {
   it('shows every field of a full comment', () => {
     const w = render([full])
@@ -30,7 +40,8 @@ describe('comment list', () => {
     expect(w.find('.name').text()).toBe('小李')
     expect(w.find('.date').text()).toBe('2021-03-07 09:05:00')
     expect(w.find('.text').text()).toBe('整理得很干净')
-    expect(w.findAll('.thumb').map((t) => t.attributes('src'))).toEqual(full.imgUrls)
+    // one image-box per picture, each in its own tappable cell
+    expect(w.findAll('.thumb').map((t) => t.findComponent(ImageBox).props('imgsrc'))).toEqual(full.imgUrls)
     expect(w.find('.object-image').attributes('src')).toBe('/u/goods.jpg')
     expect(w.find('.object-title').text()).toBe('收纳盒')
     expect(w.find('.object-price').text()).toBe('￥19.99')
@@ -57,7 +68,6 @@ describe('comment list', () => {
   })
 
   it('opens the preview with all pictures of the comment, at the tapped one', async () => {
-    const mem = useMemoryPlatform()
     const w = render([bare, full])
     await w.findAll('.comment')[1]!.findAll('.thumb')[2]!.trigger('click')
     expect(mem.previews).toEqual([{ urls: full.imgUrls, current: 2 }])

@@ -4,7 +4,6 @@ import { platform } from '../../platform'
 import type { ServerReply } from '../../types/server'
 import type { UserInfo } from '../../types/user'
 
-export const TRANSPORT_FAILURE = 1000
 export const RELAUNCH_MS = 1500
 
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })

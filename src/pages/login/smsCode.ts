@@ -1,8 +1,7 @@
 import { reactive } from 'vue'
-import { qmRequest } from '../../methods/request'
+import { qmRequest, TRANSPORT_FAILURE } from '../../methods/request'
 import { platform } from '../../platform'
 import type { PageContext } from '../../shell/context'
-import { TRANSPORT_FAILURE } from './signIn'
 import { mobileRows, passes } from './formCheck'
 
 export const SEND_LABEL = '发送验证码'

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import { routerUrl } from '../../methods/navigation'
+import { parseUrl } from '../../shell/url'
 import { flush } from '../../test/memory'
 import { testPage } from '../../test/testPage'
 import { contentPageControl, decodeContent } from './control'
 
-async function openContent(typeId: unknown, answer: unknown) {
-  const page = testPage({ query: typeId === undefined ? {} : { typeId: String(typeId) } })
+// The query reaches the page the way an opener's does: through the page address.
+async function openContent(typeId: string | number, answer: unknown) {
+  const page = testPage({ query: parseUrl(routerUrl({ path: 'page', query: { typeId } })).query })
   page.server.reply('Common.SettingService.GetAboutQixuHome', answer)
   const c = contentPageControl(page.context)
   await page.load()
