@@ -18,8 +18,9 @@ describe('stand-in settings', () => {
       expect(reply.success, `typeId ${typeId}`).toBe(true)
       expect((reply.data as { value: unknown }).value).not.toBe('')
     }
-    const intro = await run('Common.SettingService.GetBasicSetting', { condition: { typeId: '5' } })
-    expect(decodeURIComponent((intro.data as { value: string }).value)).toContain('<h3>固定区域代理</h3>')
+    const intro = ((await run('Common.SettingService.GetBasicSetting', { condition: { typeId: '5' } })).data as { value: string }).value
+    expect(intro).not.toContain('固定')
+    for (const decode of [decodeURI, decodeURIComponent]) expect(decode(intro)).toContain('<h3>固定区域代理</h3>')
   })
 
   it('lists the signed-in customer’s cart and refuses a guest', async () => {

@@ -19,11 +19,12 @@ function platformVersions(db: Db) {
 }
 
 export const commands: CommandModule['commands'] = {
-  // Rich-text settings are kept readable in the seed and travel percent-encoded, as the server sends them.
+  // Rich-text settings are kept readable in the seed and travel percent-encoded as a whole address,
+  // like the content pages, so the tags' slashes come back whole whichever way a page decodes them.
   'Common.SettingService.GetBasicSetting': (input, { db }) => {
     const row = db.list('basicSettings').find((r) => r.typeId === typeIdOf(input))
     if (!row) return fail('未找到该设置')
-    return ok({ value: row.html !== undefined ? encodeURIComponent(row.html) : row.value })
+    return ok({ value: row.html !== undefined ? encodeURI(row.html) : row.value })
   },
   'Common.SettingService.GetCourseBasicSetting': (_input, { db }) => ok({ ...db.record('courseSetting') }),
   'Mall.GoodsService.GetShoppingCartDatagrid': (input, { db, token }) => {

@@ -63,7 +63,7 @@ describe('tab pages forward page events to their content', () => {
     ['store', 'pullDownRefresh', 'staff', null, 'my-works'],
     ['school', 'reachBottom', 'customer', 300, 'school'],
     ['school', 'reachBottom', 'staff', 300, 'school'],
-    ['school', 'reachBottom', 'review', 300, 'spc-page'],
+    ['school', 'reachBottom', 'review', null, 'spc-page'],
     ['school', 'show', 'customer', null, 'school'],
     ['school', 'scroll', 'customer', null, 'school'],
     ['ucenter', 'show', 'customer', 300, 'ucenterPage'],

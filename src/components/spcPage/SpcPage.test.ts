@@ -26,7 +26,7 @@ async function draw(answer: unknown) {
 describe('spc-page', () => {
   it('asks for content type 4, titles the bar and shows the decoded content, sanitized', async () => {
     const html = '<h3>相关报道</h3><p>100% 用心</p><img src="https://img.example/a.jpg" onerror="steal()"><script>steal()</script>'
-    const w = await draw({ success: true, data: { title: '相关报道', content: encodeURIComponent(html) } })
+    const w = await draw({ success: true, data: { title: '相关报道', content: encodeURI(html) } })
     const [sent] = mem.server.sent(CMD)
     expect(sent!.module).toBe('commonapi')
     expect(sent!.input.condition).toEqual({ typeId: 4 })
@@ -35,6 +35,11 @@ describe('spc-page', () => {
     expect(shown.find('h3').text()).toBe('相关报道')
     expect(shown.text()).toContain('100% 用心')
     expect(shown.html()).not.toMatch(/onerror|<script/)
+  })
+
+  it('decodes the content as a whole address, as the content page does: an escaped slash stays escaped', async () => {
+    const w = await draw({ success: true, data: { title: '相关报道', content: '%E6%A0%96%E5%BA%8F%20A%2FB' } })
+    expect(w.find('.rich-text').text()).toBe('栖序 A%2FB')
   })
 
   it('shows content that does not decode as it came', async () => {

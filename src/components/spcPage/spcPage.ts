@@ -7,10 +7,11 @@ interface ContentRecord {
   content?: string
 }
 
-// The content travels percent-encoded; text that does not decode is shown as it came.
+// The content travels percent-encoded and is decoded as a whole address (escapes of ; / ? : @ & = + $ , #
+// stay), as the content page decodes the same text; text that does not decode is shown as it came.
 function decodeContent(text: string): string {
   try {
-    return decodeURIComponent(text)
+    return decodeURI(text)
   } catch {
     return text
   }

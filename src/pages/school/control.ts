@@ -7,5 +7,6 @@ export const schoolForwarding: ForwardingTable = { reachBottom: 300 }
 /** The school tab: the review content while the review flag is set when the tab is first drawn, else the school. */
 export function schoolControl(ctx: PageContext) {
   const review = appFlags.isAudit === true
-  return useTabContent(ctx, schoolForwarding, () => (review ? 'spc-page' : 'school'))
+  // The review content takes no page event: the bottom reach goes to the school only.
+  return useTabContent(ctx, review ? {} : schoolForwarding, () => (review ? 'spc-page' : 'school'))
 }
