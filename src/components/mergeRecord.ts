@@ -1,6 +1,5 @@
 import { reactive, watch } from 'vue'
-
-const blank = (v: unknown) => v === null || typeof v !== 'object' || Object.keys(v).length === 0
+import { isEmpty } from '../methods/utils'
 
 /**
  * A component's own options record that the bound record is merged into, never replaces:
@@ -11,7 +10,7 @@ export function useMergedRecord<T extends object>(defaults: T, bound: () => obje
   watch(
     bound,
     (v) => {
-      if (blank(v)) return
+      if (isEmpty(v)) return
       Object.assign(record, v)
       onMerge?.()
     },

@@ -35,4 +35,13 @@ describe('built-in region tree', async () => {
     for (const code of ['441900', '442000', '460400']) expect(cities.find((c) => c.code === code)?.children).toEqual([])
     expect(cities.find((c) => c.code === '110100')?.children?.[0]).toEqual({ code: '110101', name: '东城区' })
   })
+
+  it('names the prefecture-level entries as the division codes do', () => {
+    const name = (code: string) => cities.find((c) => c.code === code)?.name
+    expect(['110100', '120100', '310100', '500100'].map(name)).toEqual(['市辖区', '市辖区', '市辖区', '市辖区'])
+    expect(name('500200')).toBe('县')
+    expect(['419000', '429000', '469000'].map(name)).toEqual(Array(3).fill('省直辖县级行政区划'))
+    expect(name('659000')).toBe('自治区直辖县级行政区划')
+    expect(name('510100')).toBe('成都市')
+  })
 })

@@ -5,6 +5,16 @@ import type { RegionNode } from '../types/location'
 const NO_COUNTIES = new Set(['441900', '442000', '460400'])
 // The mainland's provincial-level divisions end below 710000 (台湾省, 香港, 澳门 follow).
 const MAINLAND_END = 710000
+// The package names these prefecture-level entries for display; the division codes name them so.
+const CODE_NAMES: Record<string, string> = {
+  '110100': '市辖区',
+  '120100': '市辖区',
+  '310100': '市辖区',
+  '500100': '市辖区',
+  '419000': '省直辖县级行政区划',
+  '429000': '省直辖县级行政区划',
+  '469000': '省直辖县级行政区划',
+}
 
 const byCode = (list: Record<string, string>) =>
   Object.entries(list)
@@ -26,7 +36,7 @@ function build(): RegionNode[] {
   const cities = new Map<string, RegionNode[]>()
   for (const [code, name] of byCode(areaList.city_list)) {
     const province = code.slice(0, 2) + '0000'
-    append(cities, province, { code, name, children: counties.get(code) ?? [] })
+    append(cities, province, { code, name: CODE_NAMES[code] ?? name, children: counties.get(code) ?? [] })
   }
   return byCode(areaList.province_list).map(([code, name]) => ({ code, name, children: cities.get(code) ?? [] }))
 }

@@ -58,6 +58,23 @@ describe('image-box on a 375-px window (box side 70 px)', () => {
     await flush()
     expect(w.find('img').attributes('style')).toContain('height: 140px')
   })
+
+  it('shows no picture, not the earlier one, when a new address cannot be read', async () => {
+    const w = await shownAfterRead('http://img.x/wide.jpg')
+    await w.setProps({ imgsrc: 'http://img.x/missing.jpg' })
+    vi.advanceTimersByTime(500)
+    await flush()
+    expect(asked.at(-1)).toBe('https://img.x/missing.jpg')
+    expect(w.find('img').exists()).toBe(false)
+  })
+
+  it('reads nothing once it is gone', async () => {
+    const w = mount(ImageBox, { props: { imgsrc: 'http://img.x/wide.jpg' } })
+    w.unmount()
+    vi.advanceTimersByTime(500)
+    await flush()
+    expect(asked).toEqual([])
+  })
 })
 
 describe('image addresses', () => {
