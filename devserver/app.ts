@@ -51,6 +51,7 @@ export async function createStandIn(opts: { seedDir: string; modules: CommandMod
     for (const [k, v] of Object.entries(m.routes ?? {})) routes.set(k, v)
   }
   const uploads = new Map<string, { type: string; body: Buffer }>()
+  const expired = new Set<string>()
 
   async function gateway(module: string, req: IncomingMessage): Promise<Reply> {
     const type = String(req.headers['content-type'] ?? '')
@@ -68,10 +69,12 @@ export async function createStandIn(opts: { seedDir: string; modules: CommandMod
     const command = commands.get(name)
     if (!command) return fail(`未知命令：${name || '(空)'}`)
     const token = String((input as Record<string, unknown>).token ?? ZERO_TOKEN)
+    // The sessionEnd switch ends the session of the next signed-in token for good, as a real expiry would.
     if (db.switches.sessionEnd && db.userByToken(token)) {
       db.switches.sessionEnd = false
-      return { success: true, code: -9998, message: '您的登录已过期，请重新登录' }
+      expired.add(token)
     }
+    if (expired.has(token)) return { success: true, code: -9998, message: '您的登录已过期，请重新登录' }
     try {
       return await command(input as Record<string, unknown>, { module, db, token, origin: originOf(req) })
     } catch (e) {
@@ -116,6 +119,7 @@ export async function createStandIn(opts: { seedDir: string; modules: CommandMod
         res.end(stored.body)
         return true
       }
+      if (url.pathname === '/__standin/reset-switches') expired.clear()
       const route = routes.get(`${req.method} ${url.pathname}`)
       if (route) {
         const body = req.method === 'GET' ? '' : (await readBody(req)).toString('utf8')

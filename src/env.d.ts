@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_QQMAP_KEY?: string
   readonly VITE_AMAP_KEY?: string
   readonly VITE_AMAP_KEY_WEB?: string
+  readonly VITE_QQMAP_ORIGIN?: string
+  readonly VITE_AMAP_ORIGIN?: string
   readonly VITE_MP_ORIGINAL_ID?: string
   readonly VITE_APP_ID?: string
   readonly VITE_DEBUG?: string

@@ -22,6 +22,9 @@ export const IMAGEURL = imageOrigin
 export const QQMAPKEY = env.VITE_QQMAP_KEY || 'STAND-INKEY-00000-00000-00000-00000'
 export const AMAPKEY = env.VITE_AMAP_KEY || '00000000000000000000000000000000'
 export const AMAPKEYWEB = env.VITE_AMAP_KEY_WEB || '00000000000000000000000000000000'
+/** Scheme and host of the Tencent location web service and of the AMap web service. */
+export const QQMAPORIGIN = (env.VITE_QQMAP_ORIGIN || here()).replace(/\/+$/, '')
+export const AMAPORIGIN = (env.VITE_AMAP_ORIGIN || here()).replace(/\/+$/, '')
 export const NOTOPEN = '当前地址暂未开通【整理】服务，如需预约栖序上门整理服务，请选择其他开通区域作为服务地址'
 // One list for the whole app: marks made by one page stay for the next reader.
 export const hplace: HomePlace[] = ['整个家', '衣帽间', '客厅', '餐厅', '厨房', '卧室', '储藏室', '玄关', '书房', '儿童房'].map(

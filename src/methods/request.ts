@@ -2,12 +2,15 @@ import { appConfig } from '../config/app'
 import { APIURL, isDebug } from '../config/constants'
 import { platform } from '../platform'
 import type { HttpFailure } from '../platform/types'
+import { resetServiceForm } from '../store'
 import type { ApiModule, ServerReply } from '../types/server'
 import { storage } from './storage'
 
 export const ZERO_TOKEN = '00000000-0000-0000-0000-000000000000'
 export const NETWORK_FAILURE = '网络不给力，请稍后重试'
-const SESSION_END = -9998
+export const SESSION_END = -9998
+export const TRANSPORT_FAILURE = 1000
+const HOME = '/pages/index/view'
 
 export interface RequestOptions<T = unknown> {
   modularUrl?: ApiModule | string
@@ -18,7 +21,7 @@ export interface RequestOptions<T = unknown> {
 
 const LOOPBACK = /^(localhost|127(\.\d+){3}|\[::1\])$/
 
-/** The address of a module: APIURL with its module segment swapped and the scheme fixed. */
+/** The address of a module: APIURL with its first "commonapi" swapped and the scheme fixed. */
 export function moduleUrl(module: string, base = APIURL, debug = isDebug): string {
   const url = new URL(base.replace('commonapi', module))
   // The stand-in server on loopback speaks plain HTTP; every real host is reached over HTTPS.
@@ -36,34 +39,45 @@ function asReply<T>(body: unknown): ServerReply<T> {
   return { success: false, data: body as T }
 }
 
+/** The server ended the session: everything stored goes at once, the app restarts when the dialog closes. */
+function endSession(message: unknown): void {
+  const relaunch = () => platform.shell.reLaunch(HOME)
+  platform.ui.modal({ content: String(message ?? ''), showCancel: false, confirmColor: '#666666' }).then(relaunch, relaunch)
+  platform.storage.clear()
+  resetServiceForm()
+}
+
 /** Posts one server command; the callback receives its reply exactly once. */
-export function qmRequest<T = unknown>(options: RequestOptions<T>): void {
-  const o = { modularUrl: 'commonapi', commandName: '', parameter: {} as Record<string, unknown>, callback: () => {}, ...options }
-  if (!('token' in o.parameter)) o.parameter.token = storage.get('token') || ZERO_TOKEN
-  const fields = { commandName: o.commandName, input: JSON.stringify(o.parameter) }
-  let url: string
-  try {
-    url = moduleUrl(o.modularUrl)
-  } catch {
-    url = APIURL
+export function qmRequest<T = unknown>(options: RequestOptions<T> = {}): void {
+  const parameter = options.parameter ?? {}
+  const callback = options.callback ?? (() => {})
+  // Written into the caller's own record, which keeps it; a `token` field of its own, even empty, wins.
+  if (!('token' in parameter)) parameter.token = storage.get('token') || ZERO_TOKEN
+
+  const answered = (body: unknown): void => {
+    const reply = asReply<T>(body)
+    if (reply.code === SESSION_END) {
+      reply.success = false
+      endSession(reply.message)
+    }
+    callback(reply)
   }
-  platform.http.postForm(url, fields, appConfig.networkTimeout.request).then(
-    ({ body }) => {
-      const reply = asReply<T>(body)
-      if (reply.code === SESSION_END) {
-        reply.success = false
-        void platform.ui
-          .modal({ content: String(reply.message ?? ''), showCancel: false, confirmColor: '#666666' })
-          .then(() => platform.shell.reLaunch('/pages/index/view'))
-        platform.storage.clear()
-      }
-      o.callback(reply)
-    },
-    (failure: HttpFailure) => {
-      o.callback({ success: false, data: failure?.data as T, message: NETWORK_FAILURE, code: 1000 })
+  const failed = (failure: unknown): void => {
+    const data = failure && typeof failure === 'object' ? (failure as HttpFailure).data : undefined
+    try {
+      callback({ success: false, data: data as T, message: NETWORK_FAILURE, code: TRANSPORT_FAILURE })
+    } finally {
       platform.ui.toast({ title: NETWORK_FAILURE, icon: 'none' })
-    },
-  )
+    }
+  }
+
+  // The platform's client gives up after the request time-out and reports a failure; exactly one
+  // of the two handlers runs, so each call has one callback. Nothing here throws to the caller.
+  const timeout = appConfig.networkTimeout.request
+  new Promise<{ body?: unknown } | undefined>((resolve) => {
+    const fields = { commandName: options.commandName ?? '', input: JSON.stringify(parameter) }
+    resolve(platform.http.postForm(moduleUrl(options.modularUrl ?? 'commonapi'), fields, timeout))
+  }).then((answer) => answered(answer?.body), failed)
 }
 
 /** Posts a command and resolves with its reply (never rejects). */

@@ -1,7 +1,8 @@
 import { platform } from '../platform'
+import { resetServiceForm } from '../store'
 import type { ServerReply } from '../types/server'
 import type { UserInfo } from '../types/user'
-import { qmRequest } from './request'
+import { qmRequest, TRANSPORT_FAILURE } from './request'
 import { storage } from './storage'
 
 /** Reloads the signed-in user by the stored token and keeps "userInfo" and "token" in line. */
@@ -11,18 +12,31 @@ export function getUser(callback: (reply: ServerReply<UserInfo>) => void = () =>
     commandName: 'Common.MemberService.GetUserInfomationByToken',
     parameter: {},
     callback(reply) {
-      if (reply.success) storage.set('userInfo', reply.data as UserInfo)
-      else if (reply.code !== 1000) {
+      if (reply.success) {
+        // Only a record is a user; anything else would leave a text where pages read fields.
+        if (reply.data && typeof reply.data === 'object') storage.set('userInfo', reply.data)
+      } else if (reply.code !== TRANSPORT_FAILURE) {
+        // The server no longer knows the token: the session is over.
         storage.remove('userInfo')
         storage.remove('token')
+        resetServiceForm()
       }
       callback(reply)
     },
   })
 }
 
+/** A sign-in succeeded: keeps the user and its token; the booking of whoever came before starts over. */
+export function storeSignIn(user: UserInfo): void {
+  storage.set('token', String(user.token ?? ''))
+  storage.set('userInfo', user)
+  resetServiceForm()
+}
+
+/** Signs out: only "token" and "userInfo" go; the app restarts on the home tab. */
 export function logout(): void {
   storage.remove('token')
   storage.remove('userInfo')
+  resetServiceForm()
   platform.shell.reLaunch('/pages/index/view')
 }

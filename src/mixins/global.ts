@@ -55,8 +55,9 @@ export function installGlobalMixin(ctx: PageContext): GlobalMixin {
   const m = createGlobalMixin()
   byPage.set(ctx, m)
   ctx.onLoad((query) => {
-    m.userInfo = storage.get('userInfo') || {}
-    m.userType = m.userInfo.identityTypeId || 1
+    const stored = storage.get('userInfo')
+    m.userInfo = stored && typeof stored === 'object' ? stored : {}
+    m.userType = Number(m.userInfo.identityTypeId) || 1
     m.systemInfo = platform.system.info()
     m.statusBarHeight = m.systemInfo.statusBarHeight ?? 0
     m.pageParams = query

@@ -1,12 +1,21 @@
 import { reactive } from 'vue'
+import type { AudioPlayer } from '../platform/types'
+import { serviceFormStart, type ServiceForm } from './serviceForm'
 
-// The booking form across the booking pages; its start values are what a new booking begins with.
-export function serviceFormStart(): Record<string, unknown> {
-  return {}
+export { serviceFormStart, type ServiceForm } from './serviceForm'
+
+export interface MusicPlayer {
+  /** the platform's background audio player once started; an empty record at first */
+  info: AudioPlayer | Record<string, never>
+  playing: boolean
+  playindex: number
+  playlist: Record<string, unknown>[]
+  /** whether the player bar shows */
+  show: boolean
 }
 
-export function musicPlayerStart() {
-  return { info: {} as Record<string, unknown>, playing: false, playindex: 0, playlist: [] as Record<string, unknown>[], show: false }
+export function musicPlayerStart(): MusicPlayer {
+  return { info: {}, playing: false, playindex: 0, playlist: [], show: false }
 }
 
 /** The app store: one instance for the app's life, `$store` on every page and component. */
@@ -15,13 +24,18 @@ export const store = reactive({
   updateCartNum(n: number) {
     store.cartNum = n
   },
-  serviceForm: serviceFormStart(),
+  serviceForm: serviceFormStart() as ServiceForm,
   musicPlayer: musicPlayerStart(),
 })
 
-/** The signed-in user changed (sign-in, sign-out, account removal, session end): the booking starts over. */
+/**
+ * The signed-in user changed (sign-in, sign-out, account removal, session end): the booking
+ * starts over. Reset in place, so a page holding the form keeps a live record.
+ */
 export function resetServiceForm(): void {
-  store.serviceForm = serviceFormStart()
+  const form = store.serviceForm as unknown as Record<string, unknown>
+  for (const key of Object.keys(form)) delete form[key]
+  Object.assign(form, serviceFormStart())
 }
 
 export type AppStore = typeof store

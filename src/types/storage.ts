@@ -1,16 +1,17 @@
+import type { DistrictNode, StoredLocation } from './location'
 import type { UserInfo } from './user'
 
 /** Every storage key the app uses, with the type of its value. Add a key here before using it. */
 export interface StorageKeys {
   token: string
   userInfo: UserInfo
-  userLocation: Record<string, unknown>
+  userLocation: StoredLocation
   loginUniverify: boolean
   isAppUpdate: boolean
   dmId: string
   fromTypeId: string | number
   appAuthinfo: Record<string, unknown>
-  xzqhSimple: unknown
+  xzqhSimple: DistrictNode[]
   videoView: string
   selectAddress: Record<string, unknown>
   selectAddress2: Record<string, unknown>

@@ -1,10 +1,11 @@
 import type { HttpAnswer, HttpFailure, HttpPort } from '../types'
 
-async function timed(url: string, init: RequestInit, timeout: number): Promise<Response> {
+// The time-out covers the whole exchange, body included: a server that stalls after its headers still ends.
+async function timed<T>(url: string, init: RequestInit, timeout: number, read: (res: Response) => Promise<T>): Promise<T> {
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(), timeout)
   try {
-    return await fetch(url, { ...init, signal: ctl.signal })
+    return await read(await fetch(url, { ...init, signal: ctl.signal }))
   } catch {
     // A failed transport carries nothing a caller could mistake for a reply.
     const failure: HttpFailure = { reason: ctl.signal.aborted ? 'timeout' : 'network' }
@@ -27,33 +28,33 @@ async function answer(res: Response): Promise<HttpAnswer> {
 
 export const webHttp: HttpPort = {
   async postForm(url, fields, timeout) {
-    const res = await timed(url, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() }, timeout)
-    return answer(res)
+    return timed(url, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() }, timeout, answer)
   },
   async get(url, timeout) {
-    return answer(await timed(url, { method: 'GET' }, timeout))
+    return timed(url, { method: 'GET' }, timeout, answer)
   },
   async upload(req) {
     const form = new FormData()
     for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
     const blob = typeof req.file === 'string' ? await (await fetch(req.file)).blob() : req.file
     form.append(req.field, blob, req.fileName ?? 'upload.png')
-    return answer(await timed(req.url, { method: 'POST', body: form }, req.timeout))
+    return timed(req.url, { method: 'POST', body: form }, req.timeout, answer)
   },
   async download(url, timeout, onProgress) {
-    const res = await timed(url, {}, timeout)
-    const total = Number(res.headers.get('content-length') || 0)
-    const reader = res.body?.getReader()
-    const chunks: Uint8Array[] = []
-    let got = 0
-    while (reader) {
-      const { done, value } = await reader.read()
-      if (done) break
-      chunks.push(value)
-      got += value.length
-      if (total) onProgress?.(Math.floor((got / total) * 100))
-    }
-    onProgress?.(100)
-    return { status: res.status, file: URL.createObjectURL(new Blob(chunks as BlobPart[])) }
+    return timed(url, {}, timeout, async (res) => {
+      const total = Number(res.headers.get('content-length') || 0)
+      const reader = res.body?.getReader()
+      const chunks: Uint8Array[] = []
+      let got = 0
+      while (reader) {
+        const { done, value } = await reader.read()
+        if (done) break
+        chunks.push(value)
+        got += value.length
+        if (total) onProgress?.(Math.floor((got / total) * 100))
+      }
+      onProgress?.(100)
+      return { status: res.status, file: URL.createObjectURL(new Blob(chunks as BlobPart[])) }
+    })
   },
 }

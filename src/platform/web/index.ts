@@ -6,12 +6,10 @@ import 'vant/es/image-preview/style'
 import { createBus } from '../bus'
 import type { AudioPlayer, Platform, ShellPort, SocketConnection } from '../types'
 import { webHttp } from './http'
+import { webLocation } from './location'
 import { chooseFromSheet, standIn } from './sheet'
 import StandInSheet from './StandInSheet.vue'
-
-function withTimeout<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
-  return Promise.race([p, new Promise<T>((_, reject) => setTimeout(() => reject(new Error(`${what} timed out`)), ms))])
-}
+import { withTimeout } from './timeout'
 
 function htmlPlayer(src: string, loop = false): AudioPlayer {
   const el = new Audio(src)
@@ -137,29 +135,11 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
       previewImage: (urls, current) => void showImagePreview({ images: urls, startPosition: current }),
     },
     events: createBus(),
-    location: {
-      getLocation: (timeout) =>
-        new Promise((resolve, reject) => {
-          if (!navigator.geolocation) return reject(new Error('no geolocation'))
-          navigator.geolocation.getCurrentPosition(
-            (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, type: 'wgs84' }),
-            (e) => reject(e),
-            { timeout, maximumAge: 60000 },
-          )
-        }),
-      openLocation: (p) => window.open(`https://uri.amap.com/marker?position=${p.longitude},${p.latitude}&name=${encodeURIComponent(p.name ?? '')}`, '_blank', 'noopener'),
-      chooseLocation: () => Promise.reject({ errMsg: 'chooseLocation:fail not supported' }),
-    },
+    location: webLocation(navigator.geolocation),
     payment: { pay: (provider) => standIn(provider === 'wxpay' ? '微信支付' : '支付宝支付') },
     login: {
-      preLogin: async () => {
-        try {
-          await standIn('一键登录可用性检查')
-          return true
-        } catch {
-          return false
-        }
-      },
+      // A browser has no operator one-tap login; asking at every launch would cover the first screen.
+      preLogin: async () => false,
       oneTapLogin: async () => {
         await standIn('本机号码一键登录')
         return { access_token: `onetap-${Date.now()}`, openid: `onetap-${Date.now()}` }

@@ -1,0 +1,29 @@
+import { expect, test } from '@playwright/test'
+import { openSignedIn, resetStandIn, standInSwitch, topPage } from './helpers'
+
+test.afterEach(async ({ page }) => resetStandIn(page))
+
+test('a signed-in staff member sees the staff tab bar', async ({ page }) => {
+  await openSignedIn(page, 'staff-token-0001')
+  await expect(page.locator('.tab-bar .tab')).toHaveText(['我的', '工作', '学院', '练习'])
+  await expect(page.locator('.tab-bar .tab img').first()).toHaveAttribute('src', /psNav_15\.png$/)
+  // The launch reloaded the same user from the stand-in by the stored token.
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').identityTypeId)).toBe(2)
+})
+
+test('a session ended by the server shows its message, then the app restarts signed out on the home tab', async ({ page }) => {
+  await openSignedIn(page, 'staff-token-0001', '#/pages/ucenter/view')
+  await expect(page.locator('.tab-bar .tab')).toHaveText(['我的', '工作', '学院', '练习'])
+  await standInSwitch(page, 'sessionEnd')
+  // The launch's user reload is the next command from the signed-in token.
+  await page.reload()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('您的登录已过期，请重新登录')
+  await expect(dialog.locator('.van-dialog__cancel')).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+  await dialog.locator('.van-dialog__confirm').click()
+  await expect(dialog).toBeHidden()
+  await expect.poll(() => topPage(page)).toMatch(/^\/pages\/index\/view/)
+  await expect(page.locator('.tab-bar .tab')).toHaveText(['首页', '平台商城', '商学院', '个人中心'])
+  expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('userInfo')])).toEqual([null, null])
+})

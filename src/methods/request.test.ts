@@ -1,0 +1,151 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { NETWORK, raw, TIMEOUT } from '../platform/memory/server'
+import { resetServiceForm, store } from '../store'
+import { flush, useMemoryPlatform } from '../test/memory'
+import type { ServerReply } from '../types/server'
+import { moduleUrl, qmRequest, request, ZERO_TOKEN } from './request'
+
+const CMD = 'Common.Test.Command'
+const NET = '网络不给力，请稍后重试'
+
+afterEach(() => {
+  vi.useRealTimers()
+  resetServiceForm()
+})
+
+describe('token rule', () => {
+  it.each([
+    ['no stored token', {}, {}, ZERO_TOKEN],
+    ['a stored token', { token: 'tok-1' }, {}, 'tok-1'],
+    ['an empty stored token', { token: '' }, {}, ZERO_TOKEN],
+    ['the caller’s own token', { token: 'tok-1' }, { token: 'own' }, 'own'],
+    ['the caller’s own empty token', { token: 'tok-1' }, { token: '' }, ''],
+  ])('%s', async (_, storage, parameter, sent) => {
+    const mem = useMemoryPlatform(storage)
+    const record: Record<string, unknown> = { ...parameter, condition: { id: 3 } }
+    qmRequest({ commandName: CMD, parameter: record })
+    await flush()
+    expect(mem.server.sent(CMD)[0]!.input).toEqual({ condition: { id: 3 }, token: sent })
+    // The caller's own record keeps the field.
+    expect(record.token).toBe(sent)
+  })
+})
+
+describe('address rule', () => {
+  it.each([
+    ['commonapi', 'https://api.example.com/commonapi/api/mobile', false, 'https://api.example.com/commonapi/api/mobile'],
+    ['mallapi', 'https://api.example.com/commonapi/api/mobile', false, 'https://api.example.com/mallapi/api/mobile'],
+    ['gameapi', 'http://api.example.com/commonapi/api/mobile', false, 'https://api.example.com/gameapi/api/mobile'],
+    ['arrangeapi', 'https://api.example.com/commonapi/api/mobile', true, 'http://test.api.example.com/arrangeapi/api/mobile'],
+    ['collegeapi', 'https://commonapi.example.com/commonapi/api/mobile', false, 'https://collegeapi.example.com/commonapi/api/mobile'],
+    ['mallapi', 'http://127.0.0.1:8787/commonapi/api/mobile', false, 'http://127.0.0.1:8787/mallapi/api/mobile'],
+    ['mallapi', 'http://localhost:8787/commonapi/api/mobile', true, 'http://localhost:8787/mallapi/api/mobile'],
+  ])('%s on %s (debug %s) goes to %s', (module, base, debug, url) => {
+    expect(moduleUrl(module, base, debug)).toBe(url)
+  })
+
+  it('sends to the module the caller names, the command name unchanged', async () => {
+    const mem = useMemoryPlatform()
+    qmRequest({ modularUrl: 'mallapi', commandName: 'Common.Area.Get' })
+    qmRequest({ commandName: CMD })
+    await flush()
+    expect(mem.server.sent().map((c) => [c.module, c.commandName])).toEqual([
+      ['mallapi', 'Common.Area.Get'],
+      ['commonapi', CMD],
+    ])
+  })
+})
+
+it('posts exactly the two form fields commandName and input (JSON)', async () => {
+  const mem = useMemoryPlatform({ token: 't' })
+  qmRequest({ commandName: CMD, parameter: { data: { name: '栖序 & co' } } })
+  qmRequest({})
+  await flush()
+  const [first, second] = mem.server.sent()
+  expect(first!.form).toEqual({ commandName: CMD, input: JSON.stringify({ data: { name: '栖序 & co' }, token: 't' }) })
+  expect(second!.form).toEqual({ commandName: '', input: JSON.stringify({ token: 't' }) })
+})
+
+describe('replies', () => {
+  it('hands the reply to the callback whatever the HTTP status', async () => {
+    const mem = useMemoryPlatform()
+    mem.server.reply(CMD, raw(500, { success: false, message: '服务器忙' }))
+    const reply = await request({ commandName: CMD })
+    expect(reply).toEqual({ success: false, message: '服务器忙' })
+    expect(mem.toasts).toEqual([])
+  })
+
+  it.each([
+    ['a text', raw(200, '<html>502 Bad Gateway</html>'), '<html>502 Bad Gateway</html>'],
+    ['null', raw(200, null), null],
+    ['a list', raw(200, [1, 2]), [1, 2]],
+    ['a number', raw(200, 42), 42],
+  ])('a body that is %s arrives as a failed reply carrying it', async (_, answer, body) => {
+    const mem = useMemoryPlatform()
+    mem.server.reply(CMD, answer)
+    expect(await request({ commandName: CMD })).toEqual({ success: false, data: body })
+  })
+})
+
+describe('transport failure', () => {
+  it.each([
+    ['a refused connection', NETWORK],
+    ['a time-out', TIMEOUT],
+  ])('%s gives one callback with code 1000, then one toast', async (_, answer) => {
+    vi.useFakeTimers()
+    const mem = useMemoryPlatform()
+    mem.server.reply(CMD, answer)
+    const seen: { reply: ServerReply; toastsBefore: number }[] = []
+    qmRequest({ commandName: CMD, callback: (reply) => seen.push({ reply, toastsBefore: mem.toasts.length }) })
+    await vi.advanceTimersByTimeAsync(answer === NETWORK ? 0 : 59999)
+    if (answer !== NETWORK) {
+      expect(seen).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+    }
+    await vi.advanceTimersByTimeAsync(120000)
+    expect(seen).toHaveLength(1)
+    expect(seen[0]!.reply).toMatchObject({ success: false, message: NET, code: 1000 })
+    expect(seen[0]!.toastsBefore).toBe(0)
+    expect(mem.toasts).toEqual([{ title: NET, icon: 'none' }])
+  })
+
+  it('shows the toast even when the caller’s handling throws', async () => {
+    const mem = useMemoryPlatform()
+    mem.server.reply(CMD, NETWORK)
+    const onError = vi.fn()
+    process.once('unhandledRejection', onError)
+    qmRequest({
+      commandName: CMD,
+      callback: () => {
+        throw new Error('caller fault')
+      },
+    })
+    await flush()
+    expect(mem.toasts).toEqual([{ title: NET, icon: 'none' }])
+    await new Promise((r) => setTimeout(r, 0))
+    expect(onError).toHaveBeenCalledOnce()
+  })
+})
+
+describe('session end (-9998)', () => {
+  it('clears storage at once, calls back while the dialog is open, relaunches when it closes', async () => {
+    const mem = useMemoryPlatform({ token: 't', userInfo: { mId: 1 }, userLocation: { areaCode: '310101' } })
+    store.serviceForm.remark = 'left by the previous user'
+    mem.server.reply(CMD, { success: true, code: -9998, message: '您的登录已过期，请重新登录' })
+    const seen: { reply: ServerReply; keys: string[]; modalOpen: boolean }[] = []
+    qmRequest({
+      commandName: CMD,
+      callback: (reply) => seen.push({ reply, keys: mem.platform.storage.keys(), modalOpen: mem.modals.length === 1 && !mem.modals[0]!.closed }),
+    })
+    await flush()
+    expect(seen).toEqual([{ reply: { success: false, code: -9998, message: '您的登录已过期，请重新登录' }, keys: [], modalOpen: true }])
+    expect(mem.modals[0]!.opts).toEqual({ content: '您的登录已过期，请重新登录', showCancel: false, confirmColor: '#666666' })
+    expect(store.serviceForm.remark).toBe('')
+    expect(mem.navigations).toEqual([])
+    expect(mem.toasts).toEqual([])
+
+    mem.modals[0]!.answer(true)
+    await flush()
+    expect(mem.navigations).toEqual([{ kind: 'reLaunch', url: '/pages/index/view' }])
+  })
+})
