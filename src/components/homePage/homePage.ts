@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import { createPaging } from '../../common/paging'
 import { getLocation, getXzqh } from '../../methods/location'
 import { qmRequest, request } from '../../methods/request'
@@ -76,12 +76,13 @@ export function useHomePage() {
     const { province, city, district } = location.address
     state.areaValue = [province, city, district]
     const stored = storage.get('xzqhSimple')
+    // The whole country's tree never changes in place: kept raw, so nothing walks it for reactivity.
     if (Array.isArray(stored) && stored.length) {
-      state.xzqhSimple = stored
+      state.xzqhSimple = markRaw(stored)
       return
     }
     getXzqh((tree) => {
-      state.xzqhSimple = tree
+      state.xzqhSimple = markRaw(tree)
       storage.set('xzqhSimple', tree)
     })
   }
