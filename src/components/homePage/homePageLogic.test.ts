@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { MemoryPlatform } from '../../platform/memory'
 import { NETWORK } from '../../platform/memory/server'
 import { MAP_PATHS, scriptMapServices, type MapRequest } from '../../test/maps'
