@@ -91,7 +91,7 @@ describe('home page mounting', () => {
     expect(home.state.xzqhSimple).toEqual([])
     expect(mem.store.has('userLocation')).toBe(false)
     expect(maps).toEqual([])
-    await home.pullDownRefresh()
+    home.pullDownRefresh()
     await flush()
     expect(maps).toEqual([])
   })
