@@ -31,6 +31,12 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
+// Only a plain host[:port] is taken from the request; anything else falls back to loopback.
+function originOf(req: IncomingMessage): string {
+  const host = String(req.headers.host ?? '')
+  return 'http://' + (/^[\w.-]+(:\d+)?$|^\[[\d:a-f]+\](:\d+)?$/i.test(host) ? host : '127.0.0.1')
+}
+
 function json(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
   res.end(JSON.stringify(body))
@@ -70,7 +76,7 @@ export async function createStandIn(opts: { seedDir: string; modules: CommandMod
     }
     if (expired.has(token)) return { success: true, code: -9998, message: '您的登录已过期，请重新登录' }
     try {
-      return await command(input as Record<string, unknown>, { module, db, token })
+      return await command(input as Record<string, unknown>, { module, db, token, origin: originOf(req) })
     } catch (e) {
       return fail(`服务器处理出错：${e instanceof Error ? e.message : String(e)}`)
     }

@@ -14,6 +14,8 @@ export interface CommandContext {
   db: Db
   /** The token the app sent inside `input` (all zeros when signed out). */
   token: string
+  /** Scheme and host the request came to, for the absolute picture addresses a real server sends. */
+  origin?: string
 }
 
 // Inputs are whatever the app sent; each command reads the fields it knows.
@@ -33,6 +35,10 @@ export interface CommandModule {
 
 export const ok = (data?: unknown, message = ''): Reply => ({ success: true, data, message })
 export const fail = (message: string, code?: number): Reply => ({ success: false, message, ...(code === undefined ? {} : { code }) })
+/** A stored "/spStatic/..." path as the absolute address on the host the app asked. */
+export const absolute = (path: unknown, origin = 'http://127.0.0.1'): string =>
+  typeof path === 'string' && path.startsWith('/') ? origin + path : String(path ?? '')
+
 export const page = <T>(rows: T[], input: Input): Reply => {
   const p = Math.max(1, Number(input.page) || 1)
   const r = Math.max(1, Number(input.rows) || 10)

@@ -21,7 +21,7 @@ test('a share link with "jump" opens its page above the home tab, and back retur
   await page.goBack()
   await expect(page.locator('.tab-bar')).toBeVisible()
   expect(await topPage(page)).toMatch(/^\/pages\/index\/view/)
-  await expect(page.locator('[data-page="/pages/index/view"]')).toContainText('此栏目正在建设中')
+  await expect(page.locator('[data-page="/pages/index/view"]')).toContainText('超值服务')
   await expect(page.locator('[data-page="/pages/serviceSingle/view"]')).toHaveCount(0)
   expect(errors).toEqual([])
 })

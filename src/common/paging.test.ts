@@ -67,4 +67,22 @@ describe('paging', () => {
     expect(p.state.page).toBe(1)
     expect(mem.state.loading).toBeNull()
   })
+
+  it('tells the caller of every reply of the current list, failed or not, but not of a dropped one', async () => {
+    let release: () => void = () => {}
+    let fail = false
+    mem.server.reply('List', (input) =>
+      input.page === 2 ? new Promise((r) => (release = () => r({ success: true, data: { rows: rowsOf(10), total: 0 } }))) : fail ? { success: false } : { success: true, data: { rows: rowsOf(10), total: 20 } },
+    )
+    let settled = 0
+    const p = createPaging<{ id: number }>({ settled: () => settled++, fetch: (page, rows) => request<Paged<{ id: number }>>({ commandName: 'List', parameter: { page, rows } }) })
+    await p.next()
+    void p.next()
+    await flush()
+    fail = true
+    await p.refresh()
+    release()
+    await flush()
+    expect(settled).toBe(2)
+  })
 })

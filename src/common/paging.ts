@@ -10,6 +10,8 @@ export interface PagingOptions<T> {
   mask?: boolean
   /** Turns a reply row into a list row. */
   map?(row: T): T
+  /** Runs on every reply of the current list, failed or not, once the loading state has ended. */
+  settled?(): void
 }
 
 export interface Paging<T> {
@@ -41,6 +43,7 @@ export function createPaging<T>(opts: PagingOptions<T>): Paging<T> {
     if (opts.mask) platform.ui.hideLoading()
     state.loading = false
     state.loaded = true
+    opts.settled?.()
     if (!reply.success || !reply.data) {
       state.page--
       return

@@ -6,7 +6,7 @@ type Loader = () => Promise<{ default: Component }>
 const lazy = (load: Loader) => defineAsyncComponent(load)
 
 export const globalTags: Record<string, Component | null> = {
-  'goods-list': null,
+  'goods-list': lazy(() => import('./goodsList/GoodsList.vue')),
   'comment-list': lazy(() => import('./commentList/CommentList.vue')),
   'house-popup': null,
   'course-list': null,

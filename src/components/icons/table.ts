@@ -15,6 +15,9 @@ export const icons = {
   'icon-wenjuan': { vant: 'todo-list-o' },
   'icon-huiyuan': { vant: 'vip-card-o' },
   'icon-shenhe10': { vant: 'passed' },
+  'icon-dingwei': { vant: 'location-o' },
+  'icon-xiala': { vant: 'arrow-down' },
+  'icon-you': { vant: 'arrow' },
 } satisfies Record<string, IconSource>
 
 export type IconName = keyof typeof icons

@@ -1,4 +1,4 @@
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import { globalTags } from '../globalTags'
 import Placeholder from './Placeholder.vue'
 
@@ -7,7 +7,7 @@ import Placeholder from './Placeholder.vue'
 const tag = (name: string): Component => globalTags[name] ?? Placeholder
 
 export const tabContents = {
-  homePage: Placeholder,
+  homePage: defineAsyncComponent(() => import('../homePage/HomePage.vue')),
   ucenterPage: Placeholder,
   storePage: Placeholder,
   school: tag('school'),

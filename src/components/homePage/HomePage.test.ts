@@ -1,0 +1,61 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { MAP_PATHS, scriptMapServices } from '../../test/maps'
+import { flush, useMemoryPlatform } from '../../test/memory'
+import { districtTree } from '../qmRegion/fixture'
+import HomePage from './HomePage.vue'
+
+function script(located: boolean) {
+  const mem = useMemoryPlatform({ xzqhSimple: districtTree() })
+  mem.script.location = located ? () => ({ latitude: 30.64, longitude: 104.04, type: 'gcj02' }) : () => Promise.reject(new Error('denied'))
+  scriptMapServices(mem, {
+    [MAP_PATHS.tencentGeocoder]: { status: 0, result: { address: '', address_component: { province: '四川省', city: '成都市', district: '武侯区' }, ad_info: { adcode: '510107' } } },
+  })
+  mem.server
+    .reply('Common.ServiceManageService.GetServiceList', { success: true, data: [{ sId: 1, typeId: 1, title: '上门诊断', price: 199 }, { sId: 2, typeId: 2, title: '整理收纳', price: 1280 }, { sId: 3, typeId: 4, title: '搬家整理', price: 2680 }] })
+    .reply('Mall.GoodsService.GetGoodsDatagrid', { success: true, data: { rows: [{ goodsID: 7, name: '收纳箱', goodsLabelName: '新品,热卖', sellingMoney: 9.9, costMoney: 19 }], total: 1 } })
+  return mem
+}
+
+async function draw(located = true) {
+  const mem = script(located)
+  const w = mount(HomePage, { attachTo: document.body })
+  await flush()
+  await w.vm.$nextTick()
+  return { mem, w }
+}
+
+describe('home page view', () => {
+  it('without a position the bar says "定位中"', async () => {
+    const { w } = await draw(false)
+    expect(w.find('.qm-nav-bar .area-name').text()).toBe('定位中')
+    w.unmount()
+  })
+
+  it('once located the picker face shows the located district', async () => {
+    const { w } = await draw()
+    expect(w.find('.qm-nav-bar .qm-region .area-name').text()).toBe('武侯区')
+    w.unmount()
+  })
+
+  it('shows the three cards in order with their prices and the goods rows with labels', async () => {
+    const { w } = await draw()
+    expect(w.findAll('.service-card .title').map((t) => t.text())).toEqual(['上门诊断', '整理收纳', '搬家整理'])
+    expect(w.findAll('.service-card .price').map((t) => t.text())).toEqual(['199元/次', '1280元/次', '2680元/次'])
+    expect(w.findAll('.goods-row .label').map((t) => t.text())).toEqual(['新品', '热卖'])
+    expect(w.find('.load-more').text()).toBe('没有更多了')
+    w.unmount()
+  })
+
+  it.each([
+    ['a service card', '.service-card', 1, '/pages/serviceSingle/view?sId=2'],
+    ['an about entry', '.about-item', 2, '/pages/page/view?typeId=3'],
+    ['the bell', '.bell', 0, '/pages/message/view'],
+  ])('a tap on %s opens its page', async (_, selector, index, url) => {
+    const { mem, w } = await draw()
+    await w.findAll(selector)[index]!.trigger('click')
+    expect(mem.navigations).toEqual([{ kind: 'navigateTo', url }])
+    w.unmount()
+  })
+})
