@@ -15,12 +15,15 @@ test('a session ended by the server shows its message, then the app restarts sig
   await openSignedIn(page, 'staff-token-0001', '#/pages/ucenter/view')
   await expect(page.locator('.tab-bar .tab')).toHaveText(['我的', '工作', '学院', '练习'])
   await standInSwitch(page, 'sessionEnd')
-  // The launch's user reload is the next command from the signed-in token.
+  // Every launch command carries the signed-in token (review flag, user reload): each answers -9998.
   await page.reload()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('您的登录已过期，请重新登录')
   await expect(dialog.locator('.van-dialog__cancel')).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+  // Storage is already empty, but the app restarts only once the message is closed, even after every reply is in.
+  await page.waitForLoadState('networkidle')
+  expect(await topPage(page)).toMatch(/^\/pages\/ucenter\/view/)
   await dialog.locator('.van-dialog__confirm').click()
   await expect(dialog).toBeHidden()
   await expect.poll(() => topPage(page)).toMatch(/^\/pages\/index\/view/)

@@ -92,11 +92,18 @@ describe('launch hooks', () => {
     expect(mem.platform.storage.get('dmId')).toBe('9')
   })
 
-  it('a guest launch asks only for the review flag', async () => {
-    const mem = useMemoryPlatform()
+  it.each([
+    ['a guest', {}, ['Common.PlatformVersionService.GetPlatformVersion']],
+    [
+      'a staff member',
+      { token: 's', userInfo: { mId: 2, identityTypeId: 2 } },
+      ['Common.PlatformVersionService.GetPlatformVersion', 'Common.MemberService.GetUserInfomationByToken'],
+    ],
+  ])('%s causes no cart request at launch', async (_, storage, sent) => {
+    const mem = useMemoryPlatform(storage)
     startApp(fakeApp().app)
     await flush()
-    expect(mem.server.sent().map((c) => c.commandName)).toEqual(['Common.PlatformVersionService.GetPlatformVersion'])
+    expect(mem.server.sent().map((c) => c.commandName)).toEqual(sent)
   })
 
   it.each([

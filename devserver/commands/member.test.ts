@@ -33,10 +33,12 @@ describe('Common.MemberService.GetUserInfomationByToken', () => {
     expect(await getUser(token)).toEqual({ success: false, message: '登录已失效，请重新登录' })
   })
 
-  it('answers -9998 once to a signed-in token after the session-end switch, never to a guest', async () => {
+  it('after the session-end switch the next signed-in token answers -9998 from then on; guests and other members do not', async () => {
     await fetch(`${base}/__standin/switch?name=sessionEnd&value=true`, { method: 'POST' })
-    expect((await getUser('unknown-token')).success).toBe(false)
-    expect(await getUser('staff-token-0001')).toMatchObject({ code: -9998, message: '您的登录已过期，请重新登录' })
-    expect((await getUser('staff-token-0001')).success).toBe(true)
+    expect(await getUser('unknown-token')).toEqual({ success: false, message: '登录已失效，请重新登录' })
+    const ended = { code: -9998, message: '您的登录已过期，请重新登录' }
+    expect(await getUser('staff-token-0001')).toMatchObject(ended)
+    expect(await getUser('staff-token-0001')).toMatchObject(ended)
+    expect(await getUser('customer-token-0001')).toMatchObject({ success: true, data: { mId: 1001 } })
   })
 })

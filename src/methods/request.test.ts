@@ -148,4 +148,22 @@ describe('session end (-9998)', () => {
     await flush()
     expect(mem.navigations).toEqual([{ kind: 'reLaunch', url: '/pages/index/view' }])
   })
+
+  it('replies that come in together each show their dialog; the app restarts once, when the newest closes', async () => {
+    const mem = useMemoryPlatform({ token: 't' })
+    mem.server.reply(CMD, { success: true, code: -9998, message: '登录已过期' })
+    const replies: ServerReply[] = []
+    for (let i = 0; i < 3; i++) qmRequest({ commandName: CMD, callback: (r) => replies.push(r) })
+    await flush()
+    expect(replies.map((r) => r.success)).toEqual([false, false, false])
+    expect(mem.modals.map((m) => m.opts.content)).toEqual(['登录已过期', '登录已过期', '登录已过期'])
+    // A dialog replaced by the next one settles while the newest is still open.
+    mem.modals[0]!.answer(false)
+    mem.modals[1]!.answer(false)
+    await flush()
+    expect(mem.navigations).toEqual([])
+    mem.modals[2]!.answer(true)
+    await flush()
+    expect(mem.navigations).toEqual([{ kind: 'reLaunch', url: '/pages/index/view' }])
+  })
 })

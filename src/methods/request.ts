@@ -39,10 +39,18 @@ function asReply<T>(body: unknown): ServerReply<T> {
   return { success: false, data: body as T }
 }
 
+// A launch sends several commands with the same token, so session-end replies come in together.
+// Only the newest dialog restarts the app: an older one that the next replaced settles at once,
+// and restarting then would pull the app away behind the message still being read.
+let sessionEnds = 0
+
 /** The server ended the session: everything stored goes at once, the app restarts when the dialog closes. */
 function endSession(message: unknown): void {
-  const relaunch = () => platform.shell.reLaunch(HOME)
-  platform.ui.modal({ content: String(message ?? ''), showCancel: false, confirmColor: '#666666' }).then(relaunch, relaunch)
+  const mine = ++sessionEnds
+  const closed = () => {
+    if (mine === sessionEnds) platform.shell.reLaunch(HOME)
+  }
+  platform.ui.modal({ content: String(message ?? ''), showCancel: false, confirmColor: '#666666' }).then(closed, closed)
   platform.storage.clear()
   resetServiceForm()
 }

@@ -67,10 +67,12 @@ export function cleanArray<T>(list: T[]): T[] {
 
 // ---- money: exact decimal digits, never float multiplication ----
 
-/** The plain decimal text of a number, without exponent, with float noise of sums removed. */
+/** The plain decimal text of a number, without exponent, with the float noise of sums and differences removed. */
 function decimalText(n: number): string {
-  // 15 significant digits hold every amount exactly and drop the noise of 0.1 + 0.2.
-  const s = String(Number(n.toPrecision(15)))
+  // 15 significant digits hold every amount exactly and drop the noise of 0.1 + 0.2. A difference
+  // keeps the noise of its larger operands (0.7 - 0.65 = 0.04999999999999993), so the value is also
+  // rounded to 8 decimals: far below a cent, far above that noise.
+  const s = String(Number(Number(n.toPrecision(15)).toFixed(8)))
   const m = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(s)
   if (!m) return s
   const [, sign, int = '', frac = '', exp] = m
