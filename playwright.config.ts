@@ -14,6 +14,7 @@ const PORT = Number(process.env.E2E_PORT || 4173)
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 30000,
   expect: { timeout: 8000 },
   fullyParallel: false,
