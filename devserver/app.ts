@@ -6,6 +6,7 @@ import { loadDb, ZERO_TOKEN, type Db } from './db'
 import { fail, type Command, type CommandModule, type Reply, type Route } from './types'
 
 export const MODULES = ['commonapi', 'arrangeapi', 'mallapi', 'collegeapi', 'gameapi']
+const SAFE_PICTURES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp'])
 const GATEWAY = new RegExp(`^/(${MODULES.join('|')})/api/mobile$`)
 
 export interface StandIn {
@@ -54,8 +55,9 @@ export async function createStandIn(opts: { seedDir: string; modules: CommandMod
   const expired = new Set<string>()
 
   async function gateway(module: string, req: IncomingMessage): Promise<Reply> {
-    const type = String(req.headers['content-type'] ?? '')
+    const type = String(req.headers['content-type'] ?? '').toLowerCase()
     const body = (await readBody(req)).toString('utf8')
+    if (req.method !== 'POST') return fail('请求方法错误：需要 POST')
     if (!type.startsWith('application/x-www-form-urlencoded')) return fail('请求格式错误：需要 application/x-www-form-urlencoded 表单')
     const form = new URLSearchParams(body)
     const name = form.get('commandName') ?? ''
@@ -105,7 +107,7 @@ export async function createStandIn(opts: { seedDir: string; modules: CommandMod
     async handle(req, res) {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1')
       const m = GATEWAY.exec(url.pathname)
-      if (m && req.method === 'POST') {
+      if (m) {
         json(res, 200, await gateway(m[1]!, req))
         return true
       }
@@ -115,7 +117,13 @@ export async function createStandIn(opts: { seedDir: string; modules: CommandMod
       }
       const stored = req.method === 'GET' ? uploads.get(url.pathname) : undefined
       if (stored) {
-        res.writeHead(200, { 'Content-Type': stored.type })
+        // Served from the app's own origin: only pictures show inline, anything else is a download.
+        const picture = SAFE_PICTURES.has(stored.type)
+        res.writeHead(200, {
+          'Content-Type': picture ? stored.type : 'application/octet-stream',
+          'X-Content-Type-Options': 'nosniff',
+          ...(picture ? {} : { 'Content-Disposition': 'attachment' }),
+        })
         res.end(stored.body)
         return true
       }

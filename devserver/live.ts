@@ -10,9 +10,17 @@ export function attachLiveRooms(server: Server, db: Db): WebSocketServer {
   const wss = new WebSocketServer({ noServer: true })
   const rooms = new Map<string, Set<WebSocket>>()
   server.on('upgrade', (req, socket, head) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1')
+    // The http server drops its own error handling on upgrade: a reset or a bad frame must not end the process.
+    socket.on('error', () => socket.destroy())
+    let url: URL
+    try {
+      url = new URL(req.url ?? '/', 'http://127.0.0.1')
+    } catch {
+      return socket.destroy()
+    }
     if (url.pathname !== '/' || !url.searchParams.get('cId')) return socket.destroy()
     wss.handleUpgrade(req, socket, head, (ws) => {
+      ws.on('error', () => ws.terminate())
       const cId = url.searchParams.get('cId')!
       const user = db.userByToken(url.searchParams.get('token') ?? '')
       const room = rooms.get(cId) ?? new Set()

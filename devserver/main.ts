@@ -30,7 +30,8 @@ if (flag('--vite')) {
   appHandler = (req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname
     if (serveFile(res, dist, path === '/' ? '/index.html' : path)) return
-    if (!/\.\w+$/.test(path)) return void serveFile(res, dist, '/index.html')
+    // Only a page address gets the app; a post to an address nobody answers must not look answered.
+    if (req.method === 'GET' && !/\.\w+$/.test(path)) return void serveFile(res, dist, '/index.html')
     notFound(req, res)
   }
 }

@@ -31,7 +31,10 @@ export function serveFile(res: ServerResponse, root: string, urlPath: string): b
   if (file !== root && !file.startsWith(root.endsWith(sep) ? root : root + sep)) return false
   if (!existsSync(file) || !statSync(file).isFile()) return false
   res.writeHead(200, { 'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' })
-  createReadStream(file).pipe(res)
+  // A file that vanishes or cannot be read ends this answer, not the server.
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res)
   return true
 }
 

@@ -34,13 +34,33 @@ test('back from a pushed page through the bar returns to the page below', async 
   expect(await topPage(page)).toMatch(/^\/pages\/index\/view/)
 })
 
-test('an address outside the page table is refused and the app stays where it was', async ({ page }) => {
+test('an address outside the page table is refused, the app stays where it was and back returns to the page below', async ({ page }) => {
   await page.goto('/#/pages/index/view')
   await expect(page.locator('.tab-bar')).toBeVisible()
   await page.evaluate(() => {
+    location.hash = '#/pages/faq/view'
+  })
+  await expect(page.locator('.nav-bar .title')).toHaveText('常见问题')
+  await page.evaluate(() => {
     location.hash = '#/pages/nowhere/view'
   })
+  await expect.poll(() => topPage(page)).toBe('/pages/faq/view')
+  await expect(page.locator('.nav-bar .title')).toHaveText('常见问题')
+  await page.goBack()
   await expect(page.locator('.tab-bar')).toBeVisible()
+  expect(await topPage(page)).toMatch(/^\/pages\/index\/view/)
+})
+
+test('a page reloaded above the first page opens as the first page, and back then leaves the app', async ({ page }) => {
+  await page.goto('/#/pages/index/view')
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  for (const hash of ['#/pages/faq/view', '#/pages/help/view']) await page.evaluate((h) => void (location.hash = h), hash)
+  await expect(page.locator('.nav-bar .title')).toHaveText('智能客服')
+  await page.reload()
+  await expect(page.locator('.nav-bar .title')).toHaveText('智能客服')
+  await expect(page.locator('.nav-bar .back')).toHaveCount(0)
+  await page.goBack()
+  expect(page.url()).toBe('about:blank')
 })
 
 test('a shared address opens its page with its query, without the launch page', async ({ page }) => {

@@ -7,52 +7,67 @@ interface State {
 /**
  * Mirrors the page stack in the address bar, so the browser's back button goes back
  * one page and a copied address opens its page. Each history entry records the stack
- * depth it stands for; moves the stack makes by itself are replayed on history with
- * their popstate ignored.
+ * depth it stands for, and the entry's place above the app's first entry equals that
+ * depth. Moves the stack makes by itself are replayed on history with their popstate
+ * ignored; as `history.go` is asynchronous, address changes made meanwhile wait for it.
  */
 export function browserHistory(getNav: () => Navigator): HistoryPort & { start(): void } {
-  let pendingPops = 0
-  let afterPop: (() => void) | null = null
+  let moving = false
+  let afterMove: (() => void) | null = null
+  const waiting: (() => void)[] = []
   const depthOf = (s: unknown) => (s && typeof (s as State).qx === 'number' ? (s as State).qx : -1)
   const hashUrl = () => location.hash.replace(/^#/, '')
+  const write = (kind: 'pushState' | 'replaceState', url: string, depth: number) => history[kind]({ qx: depth } satisfies State, '', '#' + url)
+
+  const run = (op: () => void) => (moving ? waiting.push(op) : op())
+  /** Back n entries without the stack hearing of it, then `then`. */
+  const moveBack = (n: number, then: (() => void) | null) => {
+    moving = true
+    afterMove = then
+    history.go(-n)
+  }
+  const settle = () => {
+    moving = false
+    const then = afterMove
+    afterMove = null
+    then?.()
+    while (!moving && waiting.length) waiting.shift()!()
+  }
 
   const port = {
     push(url: string, depth: number) {
-      history.pushState({ qx: depth } satisfies State, '', '#' + url)
+      run(() => write('pushState', url, depth))
     },
     replace(url: string, depth: number) {
-      history.replaceState({ qx: depth } satisfies State, '', '#' + url)
+      run(() => write('replaceState', url, depth))
     },
     shrink(n: number, url: string) {
-      if (n <= 0) return port.replace(url, 0)
-      pendingPops++
-      afterPop = () => port.replace(url, getNav().stack.length - 1)
-      history.go(-n)
+      const depth = getNav().stack.length - 1
+      run(() => (n <= 0 ? write('replaceState', url, depth) : moveBack(n, () => write('replaceState', url, depth))))
     },
     leave() {
-      history.back()
+      run(() => history.back())
     },
     start() {
+      // Reloaded above the first page: the pages below are gone, so the reloaded page
+      // takes the app's first entry and back leaves the app as from any first page.
+      const reloadedAt = depthOf(history.state)
+      if (reloadedAt > 0) moveBack(reloadedAt, null)
       window.addEventListener('popstate', (e) => {
-        if (pendingPops > 0) {
-          pendingPops--
-          const then = afterPop
-          afterPop = null
-          then?.()
-          return
-        }
+        if (moving) return settle()
         const nav = getNav()
         const depth = nav.stack.length - 1
         const target = depthOf(e.state)
-        if (target >= 0 && target < depth) nav.navigateBack(depth - target, true)
-        else if (hashUrl()) {
-          // Forward, or an address typed by hand: open it as a new page.
-          const url = hashUrl()
-          const before = nav.stack.length
-          nav.navigateTo(url, true)
-          // Refused (not a page of the table): put the address of the page shown back.
-          if (nav.stack.length === before && nav.top) port.replace(nav.top.route.path + '?' + new URLSearchParams(nav.top.query), depth)
-        }
+        if (target >= 0 && target < depth) return nav.navigateBack(depth - target, true)
+        const url = hashUrl()
+        if (!url) return
+        // Forward, or an address typed by hand: open it as a new page.
+        const refused = nav.failures.length
+        nav.navigateTo(url, true)
+        // Refused (not a page of the table): drop the entry the browser added.
+        if (nav.failures.length > refused) return moveBack(1, null)
+        // Forward over several entries at once: the page opened stands one above the page below.
+        if (target > depth + 1) port.shrink(target - depth - 1, url)
       })
     },
   }

@@ -43,7 +43,7 @@ describe('page stack', () => {
     nav.navigateTo('/pages/help/view')
     take()
     nav.switchTab('/pages/store/view')
-    expect(take()).toBe('help.unload login#1.unload index.hide store.load store.show')
+    expect(take()).toBe('help.unload login#1.unload store.load store.show')
     nav.switchTab('/pages/index/view')
     expect(take()).toBe('store.hide index.show')
     nav.reLaunch('/pages/index/view')

@@ -1,7 +1,7 @@
 import { reactive, shallowReactive } from 'vue'
 import { findRoute, type RouteRow } from '../config/pages'
 import { createPageContext, type PageContext, type PageEvents, type Query } from './context'
-import { parseUrl } from './url'
+import { parseUrl, queryText } from './url'
 
 export interface WindowState {
   shown: boolean
@@ -112,7 +112,8 @@ export class Navigator {
   }
 
   private hide(entry: Entry | undefined): void {
-    if (!entry) return
+    // A page already covered is not hidden a second time.
+    if (!entry?.wantsShow) return
     entry.wantsShow = false
     if (entry.phase === 'live') entry.fire.hide()
   }
@@ -129,14 +130,18 @@ export class Navigator {
   }
 
   private url(entry: Entry): string {
-    const q = new URLSearchParams(entry.query).toString()
-    return entry.route.path + '?' + q
+    return entry.route.path + '?' + queryText(entry.query)
   }
 
   /** `fromHistory`: the address bar already holds the new address. */
   navigateTo(url: string, fromHistory = false): void {
-    const route = findRoute(parseUrl(url).path)
-    if (route?.meta.isTabBar) return this.switchTab(url)
+    const { path, query } = parseUrl(url)
+    const route = findRoute(path)
+    if (route?.meta.isTabBar) {
+      // A link to a tab with a query (a share link's launch parameters) opens the app anew, as a share card does.
+      if (fromHistory && Object.keys(query).length) return this.reLaunch(url, true)
+      return this.switchTab(url, fromHistory)
+    }
     const entry = this.create(url)
     if (!entry) return
     this.hide(this.top)
@@ -158,14 +163,15 @@ export class Navigator {
     this.open(entry)
   }
 
-  switchTab(url: string): void {
+  /** `fromHistory`: the browser has added an entry for the address, which the tab takes over too. */
+  switchTab(url: string, fromHistory = false): void {
     const { path } = parseUrl(url)
     const route = findRoute(path)
     if (!route?.meta.isTabBar) {
       this.failures.push(url)
       return
     }
-    const lost = this.stack.length - 1
+    const lost = this.stack.length - 1 + (fromHistory ? 1 : 0)
     const existing = this.tabs.get(route.path)
     const wasTop = this.top
     for (const e of [...this.stack].reverse()) {
@@ -186,10 +192,10 @@ export class Navigator {
     this.history.shrink(Math.max(lost, 0), this.url(this.top!))
   }
 
-  reLaunch(url: string): void {
+  reLaunch(url: string, fromHistory = false): void {
     const entry = this.create(url)
     if (!entry) return
-    const lost = this.stack.length - 1
+    const lost = this.stack.length - 1 + (fromHistory ? 1 : 0)
     for (const e of [...this.stack].reverse()) this.unload(e)
     for (const e of [...this.tabs.values()]) this.unload(e)
     this.stack.splice(0)

@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { useMemoryPlatform } from '../test/memory'
 import { createShell } from './index'
+import Shell from './Shell.vue'
 
 describe('shell port', () => {
   it('relabels one tab item per call and leaves the others as configured', () => {
@@ -26,5 +29,23 @@ describe('shell port', () => {
     shell.port.placeWindow('teacherInfo', { top: '75px' })
     shell.port.showWindow('teacherInfo', { type: 'slide-in-left', duration: 300 })
     expect(windows.teacherInfo).toMatchObject({ shown: true, animation: 'slide-in-left', style: { top: '75px', left: '10px', zIndex: '20' } })
+  })
+
+  it('keeps the overlay windows of a covered page, hidden, until it returns', async () => {
+    useMemoryPlatform()
+    const shell = createShell()
+    const w = mount(Shell, { props: { shell }, attachTo: document.body })
+    shell.navigator.reLaunch('/pages/liveSingle/view?cId=1')
+    await nextTick()
+    const comment = w.find('[data-window="comment"]').element
+    shell.navigator.navigateTo('/pages/cart/view')
+    await nextTick()
+    expect(w.find('[data-window="comment"]').element).toBe(comment)
+    expect(w.find('.page-windows').isVisible()).toBe(false)
+    shell.navigator.navigateBack(1)
+    await nextTick()
+    expect(w.find('[data-window="comment"]').element).toBe(comment)
+    expect(w.find('.page-windows').isVisible()).toBe(true)
+    w.unmount()
   })
 })

@@ -24,3 +24,10 @@ function safeDecode(s: string): string {
     return s
   }
 }
+
+/** The query as an address's query text, each key and value encoded as a URI component. */
+export function queryText(query: Query): string {
+  return Object.entries(query)
+    .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v))
+    .join('&')
+}

@@ -1,0 +1,98 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { createServer, type Server } from 'node:http'
+import { connect } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createStandIn, type StandIn } from './app'
+import { attachLiveRooms } from './live'
+import { notFound, serveFile } from './static'
+
+const files = mkdtempSync(join(tmpdir(), 'standin-'))
+writeFileSync(join(files, 'a.png'), 'png')
+mkdirSync(join(files, 'root'))
+writeFileSync(join(files, 'root', 'b.png'), 'png')
+let server: Server
+let standIn: StandIn
+let base = ''
+
+beforeAll(async () => {
+  standIn = await createStandIn({ seedDir: join(import.meta.dirname, 'seed'), modules: [{ commands: { 'Common.Test.Boom': () => { throw new Error('boom') } } }] })
+  server = createServer(async (req, res) => {
+    if (await standIn.handle(req, res)) return
+    if (!serveFile(res, join(files, 'root'), new URL(req.url ?? '/', 'http://x').pathname)) notFound(req, res)
+  })
+  attachLiveRooms(server, standIn.db)
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  base = `http://127.0.0.1:${(server.address() as { port: number }).port}`
+})
+afterAll(() => new Promise<void>((r) => server.close(() => r())))
+
+const form = 'application/x-www-form-urlencoded'
+const post = (path: string, body: BodyInit, type?: string) => fetch(base + path, { method: 'POST', body, headers: type ? { 'Content-Type': type } : {} })
+/** Writes raw bytes to the server and gives what comes back before it closes. */
+const raw = (bytes: string | Buffer) =>
+  new Promise<string>((resolve) => {
+    const s = connect(Number(new URL(base).port), '127.0.0.1', () => s.write(bytes))
+    let out = ''
+    s.on('data', (d) => (out += d))
+    s.on('close', () => resolve(out))
+    s.on('error', () => resolve(out))
+    setTimeout(() => s.destroy(), 300)
+  })
+
+describe('stand-in gateway', () => {
+  it.each([
+    ['a JSON body', '{"commandName":"x"}', 'application/json', '请求格式错误：需要 application/x-www-form-urlencoded 表单'],
+    ['no input', 'commandName=x', form, '请求格式错误：input 不是 JSON'],
+    ['input that is not JSON', 'commandName=x&input=%7Bno', form, '请求格式错误：input 不是 JSON'],
+    ['input that is a list', 'commandName=x&input=%5B%5D', form, '请求格式错误：input 必须是 JSON 对象'],
+    ['an unknown command', 'commandName=No.Such.Thing&input=%7B%7D', form, '未知命令：No.Such.Thing'],
+    ['a command that throws', 'commandName=Common.Test.Boom&input=%7B%7D', 'Application/X-WWW-Form-Urlencoded; charset=UTF-8', '服务器处理出错：boom'],
+  ])('answers %s with a failed reply', async (_, body, type, message) => {
+    const res = await post('/mallapi/api/mobile', body, type)
+    expect(await res.json()).toEqual({ success: false, message })
+  })
+
+  it('answers a GET of a gateway address with a failed reply, not the app page', async () => {
+    expect(await (await fetch(base + '/commonapi/api/mobile')).json()).toEqual({ success: false, message: '请求方法错误：需要 POST' })
+  })
+})
+
+describe('stand-in files', () => {
+  it.each(['/../a.png', '/%2e%2e/a.png', '/..%2fa.png', '/%2e%2e%5ca.png', '/a%00.png', '/%E0%A4%A.png'])('refuses %s outside its folder', async (path) => {
+    expect(await raw(`GET ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`)).toMatch(/^HTTP\/1.1 404/)
+    expect((await fetch(base + '/b.png')).status).toBe(200)
+  })
+
+  it('stores an upload under "upfile" and serves only pictures inline', async () => {
+    const upload = async (name: string, type: string) => {
+      const body = new FormData()
+      body.append('upfile', new Blob(['<script>alert(1)</script>'], { type }), name)
+      return (await (await post('/controller.ashx?action=uploadimage&encode=utf-8', body)).json()) as { state: string; url: string }
+    }
+    const png = await upload('a.png', 'image/png')
+    expect(png).toMatchObject({ state: 'SUCCESS', url: expect.stringMatching(/^\/upload\/.+\.png$/) })
+    expect((await fetch(base + png.url)).headers.get('content-type')).toBe('image/png')
+    const page = await upload('x.html', 'text/html')
+    const got = await fetch(base + page.url)
+    expect(got.headers.get('content-type')).toBe('application/octet-stream')
+    expect(got.headers.get('x-content-type-options')).toBe('nosniff')
+    const other = new FormData()
+    other.append('file', new Blob(['x']), 'a.png')
+    expect(await (await post('/controller.ashx', other)).json()).toEqual({ state: '没有收到文件（字段 upfile）' })
+    expect(await (await post('/controller.ashx', 'x', 'text/plain')).json()).toEqual({ state: '上传格式错误：需要 multipart/form-data' })
+  })
+})
+
+describe('stand-in live rooms', () => {
+  const upgrade = (path: string) =>
+    `GET ${path} HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n`
+
+  it('survives an unreadable address and a frame the protocol forbids', async () => {
+    await raw(upgrade('http://[/?cId=1'))
+    // A client frame without a mask: the socket is dropped, the server keeps running.
+    await raw(Buffer.concat([Buffer.from(upgrade('/?cId=1&token=x')), Buffer.from([0x81, 0x02, 0x68, 0x69])]))
+    expect(await (await post('/commonapi/api/mobile', 'commandName=x&input=%7B%7D', form)).json()).toMatchObject({ success: false })
+  })
+})
