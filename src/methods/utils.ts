@@ -1,3 +1,4 @@
+import { tryDecodeURI } from '../common/decode'
 import { platform } from '../platform'
 import type { Rect } from '../platform/types'
 import { storage } from './storage'
@@ -147,11 +148,7 @@ export function getParam(name: string, query: string): string | null {
     const key = eq < 0 ? pair : pair.slice(0, eq)
     if (key !== name) continue
     const value = eq < 0 ? '' : pair.slice(eq + 1)
-    try {
-      return decodeURI(value)
-    } catch {
-      return value
-    }
+    return tryDecodeURI(value) ?? value
   }
   return null
 }

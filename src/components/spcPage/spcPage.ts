@@ -1,3 +1,4 @@
+import { tryDecodeURI } from '../../common/decode'
 import { reactive } from 'vue'
 import { qmRequest } from '../../methods/request'
 import { platform } from '../../platform'
@@ -9,13 +10,7 @@ interface ContentRecord {
 
 // The content travels percent-encoded and is decoded as a whole address (escapes of ; / ? : @ & = + $ , #
 // stay), as the content page decodes the same text; text that does not decode is shown as it came.
-function decodeContent(text: string): string {
-  try {
-    return decodeURI(text)
-  } catch {
-    return text
-  }
-}
+const decodeContent = (text: string): string => tryDecodeURI(text) ?? text
 
 /** The press reports that fill the school tab in review mode (content type 4). */
 export function useSpcPage() {

@@ -1,3 +1,4 @@
+import { tryDecodeURIComponent } from '../../common/decode'
 import { findRoute } from '../../config/pages'
 import { param } from '../../methods/navigation'
 import type { Query } from '../../shell/context'
@@ -9,13 +10,6 @@ export interface LaunchActions {
   dmId?: string
 }
 
-function decode(text: string): string | undefined {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return undefined
-  }
-}
 
 // A query text "a=1&b=2" into its keys; a key without "=" has the empty value, a repeated key keeps its last value.
 function parseQueryText(text: string): Query {
@@ -25,7 +19,7 @@ function parseQueryText(text: string): Query {
     const rawKey = eq < 0 ? pair : pair.slice(0, eq)
     const rawValue = eq < 0 ? '' : pair.slice(eq + 1)
     if (!rawKey) continue
-    out[decode(rawKey) ?? rawKey] = decode(rawValue) ?? rawValue
+    out[tryDecodeURIComponent(rawKey) ?? rawKey] = tryDecodeURIComponent(rawValue) ?? rawValue
   }
   return out
 }
@@ -37,7 +31,7 @@ function parseQueryText(text: string): Query {
 export function launchActions(received: Query): LaunchActions {
   const query: Query = { ...received }
   if (query.scene) {
-    const scene = decode(query.scene)
+    const scene = tryDecodeURIComponent(query.scene)
     if (scene === undefined) return {}
     delete query.scene
     Object.assign(query, parseQueryText(scene))

@@ -1,3 +1,4 @@
+import { tryDecodeURI } from '../../common/decode'
 import { reactive } from 'vue'
 import { qmRequest } from '../../methods/request'
 import { platform } from '../../platform'
@@ -9,12 +10,7 @@ import type { ContentRecord } from '../../types/content'
  * Text that is not valid percent-encoding gives nothing.
  */
 export function decodeContent(text: unknown): string {
-  if (typeof text !== 'string') return ''
-  try {
-    return decodeURI(text)
-  } catch {
-    return ''
-  }
+  return typeof text === 'string' ? (tryDecodeURI(text) ?? '') : ''
 }
 
 export function contentPageControl(ctx: PageContext) {
