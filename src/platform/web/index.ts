@@ -7,7 +7,7 @@ import { createBus } from '../bus'
 import type { AudioPlayer, ModalAnswer, Platform, ShellPort, SocketConnection } from '../types'
 import { webHttp } from './http'
 import { webLocation } from './location'
-import { chooseFromSheet, standIn } from './sheet'
+import { chooseFromSheet, payStandIn, standIn } from './sheet'
 import StandInSheet from './StandInSheet.vue'
 import { withTimeout } from './timeout'
 
@@ -147,7 +147,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     },
     events: createBus(),
     location: webLocation(navigator.geolocation),
-    payment: { pay: (provider) => standIn(provider === 'wxpay' ? '微信支付' : '支付宝支付') },
+    payment: { pay: (provider) => payStandIn(provider === 'wxpay' ? '微信支付' : '支付宝支付') },
     login: {
       // A browser has no operator one-tap login; asking at every launch would cover the first screen.
       preLogin: async () => false,

@@ -33,3 +33,12 @@ export async function standIn(what: string): Promise<void> {
   const i = await chooseFromSheet(`${what}（网页版模拟）`, ['模拟成功', '模拟失败'])
   if (i !== 0) throw { errMsg: `${what}:fail ${i === 1 ? 'simulated failure' : 'cancel'}` }
 }
+
+/**
+ * Stands in for WeChat Pay and Alipay: the person chooses how the payment ends. A failure and a
+ * cancel both reject, as the native payment does.
+ */
+export async function payStandIn(what: string): Promise<void> {
+  const i = await chooseFromSheet(`${what}（网页版模拟）`, ['支付成功', '支付失败'])
+  if (i !== 0) throw { errMsg: `requestPayment:fail ${i === 1 ? 'simulated failure' : 'cancel'}` }
+}
