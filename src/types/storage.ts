@@ -1,5 +1,6 @@
 import type { DistrictNode, StoredLocation } from './location'
 import type { AppAuthInfo } from './login'
+import type { ServiceOrderChange } from './serviceOrder'
 import type { UserInfo } from './user'
 
 /** Every storage key the app uses, with the type of its value. Add a key here before using it. */
@@ -16,7 +17,7 @@ export interface StorageKeys {
   videoView: string
   selectAddress: Record<string, unknown>
   selectAddress2: Record<string, unknown>
-  serviceOrderChange: Record<string, unknown>
+  serviceOrderChange: ServiceOrderChange
   orderChange: Record<string, unknown>
   selectUserService: Record<string, unknown>
   recommendService: Record<string, unknown>
