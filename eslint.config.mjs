@@ -2,7 +2,7 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'src/components.d.ts', 'test-results/**', 'playwright-report/**', '.ci-out/**', 'node_modules/**'] },
+  { ignores: ['dist/**', 'tools/floor/dist/**', 'src/components.d.ts', 'test-results/**', 'playwright-report/**', '.ci-out/**', 'node_modules/**'] },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {

@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
+import { precompress } from './build/compress.ts'
 import { vantIconFont } from './build/iconFont.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { staticFolder } from './build/static.ts'
@@ -11,7 +12,7 @@ import { staticFolder } from './build/static.ts'
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig({
-  plugins: [vantIconFont(root), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), staticFolder(root)],
+  plugins: [vantIconFont(root), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), staticFolder(root), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 1200 },

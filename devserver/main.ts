@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import { dirname, join } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createStandIn, loadCommandModules } from './app'
 import { attachLiveRooms } from './live'
@@ -26,12 +26,14 @@ if (flag('--vite')) {
   const vite = await createVite({ root, server: { middlewareMode: true, hmr: { port: port + 1 } }, appType: 'spa' })
   appHandler = (req, res, next) => vite.middlewares(req, res, next)
 } else if (flag('--serve-dist')) {
-  const dist = join(root, 'dist')
+  // --dist DIR serves another build (the bench's floor page) on the same stand-in.
+  const dist = resolve(root, option('--dist') ?? 'dist')
   appHandler = (req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname
-    if (serveFile(res, dist, path === '/' ? '/index.html' : path)) return
+    const accept = String(req.headers['accept-encoding'] ?? '')
+    if (serveFile(res, dist, path === '/' ? '/index.html' : path, accept)) return
     // Only a page address gets the app; a post to an address nobody answers must not look answered.
-    if (req.method === 'GET' && !/\.\w+$/.test(path)) return void serveFile(res, dist, '/index.html')
+    if (req.method === 'GET' && !/\.\w+$/.test(path)) return void serveFile(res, dist, '/index.html', accept)
     notFound(req, res)
   }
 }

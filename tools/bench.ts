@@ -1,13 +1,17 @@
-// Cold start of the home tab: how long until the three service cards show, in Chromium with
-// the CPU slowed 4x, against the stand-in server on loopback serving dist/.
-// Run: npm run bench (builds first). Exits non-zero when the median is over the budget.
-import { execSync, spawn } from 'node:child_process'
+// Cold start of the home tab against the floor (tools/floor/: the least Vue + Vant page with the
+// same first-screen work), measured in the same run: how long until the three service cards show,
+// in Chromium with the CPU slowed 4x, each served precompressed by the stand-in server on loopback.
+// Then page pushes after the first visit. Run: npm run bench (builds both first).
+// Exits non-zero when the ratio is over its budget or a push is too slow.
+import { execSync, spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { chromium, type Browser, type Page } from 'playwright-core'
 
-const BUDGET_MS = 1500
-const RUNS = Number(process.env.BENCH_RUNS || 5)
+const RATIO_BUDGET = 1.2
+const PUSH_BUDGET_MS = 100
+const RUNS = Number(process.env.BENCH_RUNS || 9)
+const PUSHES = Number(process.env.BENCH_PUSHES || 20)
 const root = fileURLToPath(new URL('..', import.meta.url))
 
 function chromiumPath(): string {
@@ -39,6 +43,13 @@ async function waitUp(url: string, ms = 20000): Promise<void> {
   throw new Error(`stand-in server did not answer at ${url}`)
 }
 
+function serve(dist: string, port: number): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--serve-dist', '--dist', dist, '--port', String(port)], { cwd: root, stdio: 'ignore' })
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!
+const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.ceil((p / 100) * xs.length) - 1)]!
+
 // Notes the page's clock when the three cards first hold their titles (set before any app code runs).
 // Kept as text: the runner's transform would wrap a function in helpers the page lacks.
 const watchCards = `
@@ -48,9 +59,63 @@ const watchCards = `
   }).observe(document, { childList: true, subtree: true, characterData: true })
 `
 
-const port = await freePort()
-const base = `http://127.0.0.1:${port}`
-const server = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--serve-dist', '--port', String(port)], { cwd: root, stdio: 'ignore' })
+async function phone(browser: Browser): Promise<Page> {
+  // A fresh context each time: empty cache and storage, as on a first launch.
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  await page.addInitScript({ content: watchCards })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return page
+}
+
+async function coldStart(browser: Browser, url: string): Promise<number> {
+  const page = await phone(browser)
+  try {
+    await page.goto(url)
+    await page.waitForFunction(() => (window as unknown as { __cardsAt?: number }).__cardsAt !== undefined, null, { timeout: 15000 })
+    return await page.evaluate(() => (window as unknown as { __cardsAt: number }).__cardsAt)
+  } finally {
+    await page.context().close()
+  }
+}
+
+// Taps the first about entry and resolves with the time until the content page is drawn on top.
+const pushOnce = `new Promise((resolve) => {
+  const start = performance.now()
+  const drawn = () => {
+    const host = [...document.querySelectorAll('.page-host[data-page="/pages/page/view"]')].find((h) => h.offsetParent !== null && h.querySelector('.content-page'))
+    if (host) requestAnimationFrame(() => resolve(performance.now() - start))
+    else requestAnimationFrame(drawn)
+  }
+  document.querySelector('.about-item').click()
+  drawn()
+})`
+
+// From the tap on an about entry to the content page drawn on top, then back; the first visit
+// (its chunk fetched) is left out of the figures.
+async function pushes(browser: Browser, base: string): Promise<number[]> {
+  const page = await phone(browser)
+  try {
+    await page.goto(`${base}/#/pages/index/view`)
+    await page.locator('.about-item').first().waitFor()
+    const times: number[] = []
+    for (let i = 0; i <= PUSHES; i++) {
+      const took = (await page.evaluate(pushOnce)) as number
+      if (i > 0) times.push(took)
+      await page.goBack()
+      await page.locator('.about-item').first().waitFor()
+    }
+    return times
+  } finally {
+    await page.context().close()
+  }
+}
+
+const [appPort, floorPort] = process.env.BENCH_PORT ? [Number(process.env.BENCH_PORT), Number(process.env.BENCH_PORT) + 1] : [await freePort(), await freePort()]
+const app = `http://127.0.0.1:${appPort}`
+const floor = `http://127.0.0.1:${floorPort}`
+const servers = [serve('dist', appPort), serve('tools/floor/dist', floorPort)]
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
@@ -59,26 +124,26 @@ const browser = await chromium.launch({
 })
 
 try {
-  await waitUp(base + '/')
-  const times: number[] = []
+  await Promise.all([waitUp(app + '/'), waitUp(floor + '/')])
+  const homeTimes: number[] = []
+  const floorTimes: number[] = []
+  // Interleaved, so a busy moment of the shared machine weighs on both alike.
   for (let i = 0; i < RUNS; i++) {
-    // A fresh context each run: empty cache and storage, as on a first launch.
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-    const page = await context.newPage()
-    await page.addInitScript({ content: watchCards })
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.goto(`${base}/#/pages/index/view`)
-    await page.waitForFunction(() => (window as unknown as { __cardsAt?: number }).__cardsAt !== undefined, null, { timeout: 15000 })
-    times.push(await page.evaluate(() => (window as unknown as { __cardsAt: number }).__cardsAt))
-    await context.close()
+    homeTimes.push(await coldStart(browser, `${app}/#/pages/index/view`))
+    floorTimes.push(await coldStart(browser, `${floor}/`))
   }
-  const sorted = [...times].sort((a, b) => a - b)
-  const median = sorted[Math.floor(sorted.length / 2)]!
-  console.log(`three service cards shown after ${times.map((t) => Math.round(t)).join(', ')} ms (CPU 4x slower, ${RUNS} cold runs)`)
-  console.log(`median ${Math.round(median)} ms, budget ${BUDGET_MS} ms: ${median <= BUDGET_MS ? 'ok' : 'TOO SLOW'}`)
-  process.exitCode = median <= BUDGET_MS ? 0 : 1
+  const home = median(homeTimes)
+  const base = median(floorTimes)
+  const ratio = home / base
+  const pushTimes = await pushes(browser, app)
+  const p95 = percentile(pushTimes, 95)
+  const list = (xs: number[]) => xs.map((t) => Math.round(t)).join(', ')
+  console.log(`home tab: three service cards after ${list(homeTimes)} ms (CPU 4x slower, ${RUNS} cold runs)`)
+  console.log(`floor:    three service cards after ${list(floorTimes)} ms`)
+  console.log(`median home ${Math.round(home)} ms, floor ${Math.round(base)} ms: ratio ${ratio.toFixed(2)}x, budget ${RATIO_BUDGET}x: ${ratio <= RATIO_BUDGET ? 'ok' : 'TOO SLOW'}`)
+  console.log(`page push after the first visit: median ${Math.round(median(pushTimes))} ms, p95 ${Math.round(p95)} ms over ${pushTimes.length}, budget ${PUSH_BUDGET_MS} ms: ${p95 < PUSH_BUDGET_MS ? 'ok' : 'TOO SLOW'}`)
+  process.exitCode = ratio <= RATIO_BUDGET && p95 < PUSH_BUDGET_MS ? 0 : 1
 } finally {
   await browser.close()
-  server.kill()
+  for (const s of servers) s.kill()
 }
