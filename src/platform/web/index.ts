@@ -1,14 +1,11 @@
-import { createApp, h } from 'vue'
-import { closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import { createBus } from '../bus'
 import type { AudioPlayer, ModalAnswer, Platform, ShellPort, SocketConnection } from '../types'
 import { webHttp } from './http'
 import { webLocation } from './location'
-import { chooseFromSheet, payStandIn, standIn } from './sheet'
-import StandInSheet from './StandInSheet.vue'
+import { loadDialog, loadImagePreview, mountSheetOnce } from './lazyUi'
+import { chooseFromSheet, drawSheetWith, payStandIn, sheetState, standIn } from './sheet'
 import { withTimeout } from './timeout'
 
 function htmlPlayer(src: string, loop = false): AudioPlayer {
@@ -70,9 +67,7 @@ export interface WebPlatformOptions {
 }
 
 export function createWebPlatform(opts: WebPlatformOptions): Platform {
-  const sheetHost = document.createElement('div')
-  document.body.appendChild(sheetHost)
-  createApp({ render: () => h(StandInSheet) }).mount(sheetHost)
+  drawSheetWith(() => mountSheetOnce(() => sheetState.current?.resolve(-1)))
 
   let background: AudioPlayer | undefined
   let pendingModal: ((a: ModalAnswer) => void) | undefined
@@ -128,22 +123,24 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
             resolve(a)
           }
           pendingModal = settle
-          showDialog({
-            title: o.title || undefined,
-            message: o.content,
-            showCancelButton: o.showCancel ?? true,
-            confirmButtonText: o.confirmText ?? '确定',
-            cancelButtonText: o.cancelText ?? '取消',
-            confirmButtonColor: o.confirmColor,
-            cancelButtonColor: o.cancelColor,
-          }).then(
-            () => settle({ confirm: true, cancel: false }),
-            () => settle({ confirm: false, cancel: true }),
-          )
+          const dismissed = () => settle({ confirm: false, cancel: true })
+          loadDialog().then(({ showDialog }) => {
+            // Replaced while its code was loading: the newer one shows instead.
+            if (pendingModal !== settle) return
+            showDialog({
+              title: o.title || undefined,
+              message: o.content,
+              showCancelButton: o.showCancel ?? true,
+              confirmButtonText: o.confirmText ?? '确定',
+              cancelButtonText: o.cancelText ?? '取消',
+              confirmButtonColor: o.confirmColor,
+              cancelButtonColor: o.cancelColor,
+            }).then(() => settle({ confirm: true, cancel: false }), dismissed)
+          }, dismissed)
         })
       },
       actionSheet: (items) => chooseFromSheet('', items),
-      previewImage: (urls, current) => void showImagePreview({ images: urls, startPosition: current }),
+      previewImage: (urls, current) => void loadImagePreview().then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: current }), () => {}),
     },
     events: createBus(),
     location: webLocation(navigator.geolocation),

@@ -9,8 +9,15 @@ export interface SheetRequest {
 // One sheet at a time; a new request closes (dismisses) the one still open.
 export const sheetState = reactive({ current: null as SheetRequest | null })
 
+// The web platform draws the sheet on first use; until it says how, asking only sets the state.
+let draw: () => void = () => {}
+export function drawSheetWith(fn: () => void): void {
+  draw = fn
+}
+
 export function chooseFromSheet(title: string, items: string[]): Promise<number> {
   sheetState.current?.resolve(-1)
+  draw()
   return new Promise((resolve) => {
     const req: SheetRequest = {
       title,
