@@ -1,0 +1,93 @@
+import { readFileSync } from 'node:fs'
+import { expect, test, type Page } from '@playwright/test'
+import { topPage } from './helpers'
+
+// An unbroken run of letters (an address, a product code) and a long Chinese line.
+const WORD = 'W'.repeat(240)
+const LONG = `${WORD} 收纳整理${'收纳'.repeat(60)}`
+const hostile = readFileSync(new URL('../src/components/richText/fixtures/hostile.html', import.meta.url), 'utf8')
+
+type Edit = (data: any) => any // eslint-disable-line @typescript-eslint/no-explicit-any
+/** Answers the named commands with the stand-in's own reply, its data changed by `edit`. */
+async function editReplies(page: Page, edits: Record<string, Edit>) {
+  await page.route(/\/api\/mobile$/, async (route) => {
+    const name = new URLSearchParams(route.request().postData() ?? '').get('commandName') ?? ''
+    const edit = edits[name]
+    if (!edit) return route.continue()
+    const res = await route.fetch()
+    const body = await res.json()
+    await route.fulfill({ response: res, json: { ...body, data: edit(body.data) } })
+  })
+}
+
+/** How far the shown page and the document reach past the phone's width (0 when nothing does). */
+async function overflow(page: Page) {
+  return page.evaluate(() => {
+    const host = [...document.querySelectorAll<HTMLElement>('.page-host')].find((e) => e.offsetParent !== null)!
+    return { page: host.scrollWidth - host.clientWidth, document: document.documentElement.scrollWidth - innerWidth }
+  })
+}
+const none = { page: 0, document: 0 }
+
+test('long server texts on the home tab wrap or end in an ellipsis; the page never grows sideways', async ({ page }) => {
+  await editReplies(page, {
+    'Common.IndexNavigationService.GetIndexNavigationList': (rows) => rows.map((r: object) => ({ ...r, jumpDetailName: WORD })),
+    'Common.ServiceManageService.GetServiceList': (rows) => rows.map((r: object) => ({ ...r, title: WORD, subTitle: LONG })),
+    'Mall.GoodsService.GetGoodsDatagrid': (d) => ({ ...d, rows: d.rows.map((r: object) => ({ ...r, name: LONG, goodsLabelName: `${WORD},${WORD}` })) }),
+  })
+  await page.goto('/#/pages/index/view')
+  const home = page.locator('[data-page="/pages/index/view"]')
+  await expect(home.locator('.nav-item .nav-text').first()).toHaveText(WORD)
+  await expect(home.locator('.service-card .title').first()).toHaveText(WORD)
+  await expect(home.locator('.goods-row .label').first()).toHaveText(WORD)
+  expect(await overflow(page)).toEqual(none)
+})
+
+test('long questions and answers wrap, folded or open', async ({ page }) => {
+  await editReplies(page, {
+    'Common.ServiceManageService.GetServiceOftenQuestionSId': (rows) => rows.map(() => ({ question: LONG, answer: LONG })),
+    'Common.ServiceCenterService.GetServiceCenterList': (rows) => rows.map(() => ({ question: LONG, answer: LONG })),
+  })
+  await page.goto('/#/pages/faq/view?sId=1')
+  const rows = page.locator('.faq .row')
+  await expect(rows.first().locator('.question')).toHaveText(LONG)
+  expect(await overflow(page)).toEqual(none)
+  await rows.first().locator('.arrow').click()
+  await expect(rows.first().locator('.arrow')).toHaveAttribute('aria-label', '收起')
+  expect(await overflow(page)).toEqual(none)
+
+  await page.goto('/#/pages/help/view')
+  await page.locator('.help .question').first().click()
+  await expect(page.locator('.help .bubble').last()).toHaveText(LONG)
+  expect(await overflow(page)).toEqual(none)
+})
+
+test('hostile rich text draws nothing over the app, keeps its own layout, and its links never take the app away', async ({ page, context }) => {
+  await context.route('https://ok.example/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>press</p>' }))
+  await editReplies(page, { 'Common.SettingService.GetAboutQixuHome': () => ({ title: LONG, content: encodeURI(hostile) }) })
+  await page.goto('/#/pages/index/view')
+  await page.locator('.about-item').first().click()
+  await expect.poll(() => topPage(page)).toMatch(/^\/pages\/page\/view/)
+  const text = page.locator('[data-page="/pages/page/view"] .rich-text')
+  await expect(text).toContainText('Hello world')
+  await expect(text.getByText('pulled up')).toHaveCSS('text-align', 'center')
+  await expect(text.locator('img').first()).toHaveCSS('position', 'static')
+  expect(await overflow(page)).toEqual(none)
+  // The back button is still what a tap there reaches: no fixed "overlay" lies over it.
+  const back = page.locator('.nav-bar .back')
+  const box = (await back.boundingBox())!
+  expect(await page.evaluate(([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('.nav-bar .back'), [box.x + box.width / 2, box.y + box.height / 2])).toBe(true)
+  expect(await page.locator('.nav-bar .title').evaluate((e) => e.scrollWidth > e.clientWidth && getComputedStyle(e).textOverflow)).toBe('ellipsis')
+
+  const [popup] = await Promise.all([page.waitForEvent('popup'), text.getByText('web link').click()])
+  await expect(popup).toHaveURL('https://ok.example/press?id=1')
+  expect(await popup.evaluate(() => window.opener)).toBeNull()
+  await popup.close()
+  await text.getByText('call').click()
+  await text.getByText('relative').click()
+  expect(await topPage(page)).toMatch(/^\/pages\/page\/view/)
+  await text.getByText('help').click()
+  await expect.poll(() => topPage(page)).toBe('/pages/help/view')
+  await page.goBack()
+  await expect.poll(() => topPage(page)).toMatch(/^\/pages\/page\/view/)
+})
