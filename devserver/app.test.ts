@@ -17,7 +17,7 @@ let standIn: StandIn
 let base = ''
 
 beforeAll(async () => {
-  standIn = await createStandIn({ seedDir: join(import.meta.dirname, 'seed'), modules: [{ commands: { 'Common.Test.Boom': () => { throw new Error('boom') } } }] })
+  standIn = await createStandIn({ seedDir: join(import.meta.dirname, 'seed'), modules: [{ commands: { 'Common.Test.Boom': () => { throw new Error('boom') } }, routes: { 'POST /t/echo': (_req, _url, body) => ({ length: body.length }) } }], limits: { command: 4096, upload: 8192 } })
   server = createServer(async (req, res) => {
     if (await standIn.handle(req, res)) return
     if (!serveFile(res, join(files, 'root'), new URL(req.url ?? '/', 'http://x').pathname)) notFound(req, res)
@@ -56,6 +56,46 @@ describe('stand-in gateway', () => {
 
   it('answers a GET of a gateway address with a failed reply, not the app page', async () => {
     expect(await (await fetch(base + '/commonapi/api/mobile')).json()).toEqual({ success: false, message: '请求方法错误：需要 POST' })
+  })
+})
+
+describe('stand-in body limits', () => {
+  const tooLarge = { success: false, state: '请求体过大', message: '请求体过大' }
+  const stillAnswers = async () => expect(await (await post('/commonapi/api/mobile', 'commandName=x&input=%7B%7D', form)).json()).toEqual({ success: false, message: '未知命令：x' })
+  /** A body sent in chunks without a length, as a stream would be. */
+  const streamed = (size: number) =>
+    new ReadableStream({
+      pull(c) {
+        c.enqueue(new Uint8Array(Math.min(64 * 1024, size)).fill(97))
+        if ((size -= 64 * 1024) <= 0) c.close()
+      },
+    })
+
+  it.each([
+    ['a command form', '/commonapi/api/mobile', 'commandName=x&input=' + 'a'.repeat(5000), form],
+    ['a plain route', '/t/echo', 'a'.repeat(5000), 'text/plain'],
+  ])('answers %s over the limit with 413 and keeps answering', async (_, path, body, type) => {
+    const res = await post(path, body, type)
+    expect([res.status, await res.json()]).toEqual([413, tooLarge])
+    await stillAnswers()
+  })
+
+  it('answers an upload over its limit with 413; one within it is stored', async () => {
+    const big = new FormData()
+    big.append('upfile', new Blob([new Uint8Array(9000)], { type: 'image/png' }), 'a.png')
+    const res = await post('/controller.ashx', big)
+    expect([res.status, await res.json()]).toEqual([413, tooLarge])
+    const small = new FormData()
+    small.append('upfile', new Blob([new Uint8Array(4000)], { type: 'image/png' }), 'a.png')
+    expect(await (await post('/controller.ashx', small)).json()).toMatchObject({ state: 'SUCCESS' })
+  })
+
+  it('stops reading a streamed body at the limit, and refuses a declared length over it before reading', async () => {
+    const res = await fetch(base + '/commonapi/api/mobile', { method: 'POST', body: streamed(32 * 1024 * 1024), headers: { 'Content-Type': form }, duplex: 'half' } as RequestInit).catch((e: Error) => e)
+    // The server may close before the whole stream is written: either way nothing was answered but 413.
+    if (!(res instanceof Error)) expect(res.status).toBe(413)
+    expect(await raw(`POST /commonapi/api/mobile HTTP/1.1\r\nHost: x\r\nContent-Type: ${form}\r\nContent-Length: 999999999\r\n\r\ncommandName=x`)).toMatch(/^HTTP\/1.1 413/)
+    await stillAnswers()
   })
 })
 

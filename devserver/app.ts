@@ -23,10 +23,29 @@ export async function loadCommandModules(dir: string): Promise<CommandModule[]> 
   return Promise.all(files.map((f) => import(pathToFileURL(join(dir, f)).href) as Promise<CommandModule>))
 }
 
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+/** Largest bodies the stand-in reads: a command's form, and an upload's multipart body. */
+export const LIMITS = { command: 1024 * 1024, upload: 16 * 1024 * 1024 }
+
+export class TooLarge extends Error {}
+
+/** The whole body, or a TooLarge as soon as it passes `limit` bytes (the rest is read and dropped). */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) {
+      req.resume()
+      return reject(new TooLarge())
+    }
     const chunks: Buffer[] = []
-    req.on('data', (c: Buffer) => chunks.push(c))
+    let size = 0
+    const take = (c: Buffer) => {
+      size += c.length
+      if (size <= limit) return void chunks.push(c)
+      chunks.length = 0
+      req.off('data', take)
+      req.resume()
+      reject(new TooLarge())
+    }
+    req.on('data', take)
     req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
@@ -43,7 +62,8 @@ function json(res: ServerResponse, status: number, body: unknown): void {
   res.end(JSON.stringify(body))
 }
 
-export async function createStandIn(opts: { seedDir: string; modules: CommandModule[] }): Promise<StandIn> {
+export async function createStandIn(opts: { seedDir: string; modules: CommandModule[]; limits?: Partial<typeof LIMITS> }): Promise<StandIn> {
+  const limits = { ...LIMITS, ...opts.limits }
   const db = loadDb(opts.seedDir)
   const commands = new Map<string, Command>()
   const routes = new Map<string, Route>()
@@ -56,7 +76,7 @@ export async function createStandIn(opts: { seedDir: string; modules: CommandMod
 
   async function gateway(module: string, req: IncomingMessage): Promise<Reply> {
     const type = String(req.headers['content-type'] ?? '').toLowerCase()
-    const body = (await readBody(req)).toString('utf8')
+    const body = (await readBody(req, limits.command)).toString('utf8')
     if (req.method !== 'POST') return fail('请求方法错误：需要 POST')
     if (!type.startsWith('application/x-www-form-urlencoded')) return fail('请求格式错误：需要 application/x-www-form-urlencoded 表单')
     const form = new URLSearchParams(body)
@@ -85,7 +105,7 @@ export async function createStandIn(opts: { seedDir: string; modules: CommandMod
   }
 
   async function upload(req: IncomingMessage): Promise<unknown> {
-    const body = await readBody(req)
+    const body = await readBody(req, limits.upload)
     try {
       const form = await new Request('http://x/', { method: 'POST', headers: { 'content-type': String(req.headers['content-type'] ?? '') }, body: new Uint8Array(body) }).formData()
       const file = form.get('upfile')
@@ -105,40 +125,52 @@ export async function createStandIn(opts: { seedDir: string; modules: CommandMod
     routes,
     uploads,
     async handle(req, res) {
-      const url = new URL(req.url ?? '/', 'http://127.0.0.1')
-      const m = GATEWAY.exec(url.pathname)
-      if (m) {
-        json(res, 200, await gateway(m[1]!, req))
+      try {
+        return await answer(req, res)
+      } catch (e) {
+        if (!(e instanceof TooLarge)) throw e
+        // The connection closes after the answer, so the rest of an oversized body is not read.
+        res.writeHead(413, { 'Content-Type': 'application/json; charset=utf-8', Connection: 'close' })
+        res.end(JSON.stringify({ success: false, state: '请求体过大', message: '请求体过大' }))
         return true
       }
-      if (url.pathname === '/controller.ashx' && req.method === 'POST') {
-        json(res, 200, await upload(req))
-        return true
-      }
-      const stored = req.method === 'GET' ? uploads.get(url.pathname) : undefined
-      if (stored) {
-        // Served from the app's own origin: only pictures show inline, anything else is a download.
-        const picture = SAFE_PICTURES.has(stored.type)
-        res.writeHead(200, {
-          'Content-Type': picture ? stored.type : 'application/octet-stream',
-          'X-Content-Type-Options': 'nosniff',
-          ...(picture ? {} : { 'Content-Disposition': 'attachment' }),
-        })
-        res.end(stored.body)
-        return true
-      }
-      if (url.pathname === '/__standin/reset-switches') expired.clear()
-      const route = routes.get(`${req.method} ${url.pathname}`)
-      if (route) {
-        const body = req.method === 'GET' ? '' : (await readBody(req)).toString('utf8')
-        try {
-          json(res, 200, await route(req, url, body, db))
-        } catch (e) {
-          json(res, 500, { error: String(e) })
-        }
-        return true
-      }
-      return false
     },
+  }
+
+  async function answer(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1')
+    const m = GATEWAY.exec(url.pathname)
+    if (m) {
+      json(res, 200, await gateway(m[1]!, req))
+      return true
+    }
+    if (url.pathname === '/controller.ashx' && req.method === 'POST') {
+      json(res, 200, await upload(req))
+      return true
+    }
+    const stored = req.method === 'GET' ? uploads.get(url.pathname) : undefined
+    if (stored) {
+      // Served from the app's own origin: only pictures show inline, anything else is a download.
+      const picture = SAFE_PICTURES.has(stored.type)
+      res.writeHead(200, {
+        'Content-Type': picture ? stored.type : 'application/octet-stream',
+        'X-Content-Type-Options': 'nosniff',
+        ...(picture ? {} : { 'Content-Disposition': 'attachment' }),
+      })
+      res.end(stored.body)
+      return true
+    }
+    if (url.pathname === '/__standin/reset-switches') expired.clear()
+    const route = routes.get(`${req.method} ${url.pathname}`)
+    if (route) {
+      const body = req.method === 'GET' ? '' : (await readBody(req, limits.command)).toString('utf8')
+      try {
+        json(res, 200, await route(req, url, body, db))
+      } catch (e) {
+        json(res, 500, { error: String(e) })
+      }
+      return true
+    }
+    return false
   }
 }

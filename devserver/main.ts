@@ -3,6 +3,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createStandIn, loadCommandModules } from './app'
 import { attachLiveRooms } from './live'
+import { listen } from './listen'
 import { notFound, serveFile } from './static'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -51,6 +52,10 @@ const server = createServer(async (req, res) => {
   }
 })
 attachLiveRooms(server, standIn.db)
-server.listen(port, host, () => {
+try {
+  await listen(server, port, host)
   console.log(`栖序 stand-in server: open http://${host}:${port}/ (${standIn.commands.size} commands)`)
-})
+} catch (e) {
+  console.error(`栖序 stand-in server: ${e instanceof Error ? e.message : String(e)}`)
+  process.exit(1)
+}
