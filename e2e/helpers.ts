@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 
 /** The page the shell shows on top (its address without the leading "#"). */
 export async function topPage(page: Page): Promise<string> {
@@ -14,14 +14,19 @@ export async function resetStandIn(page: Page): Promise<void> {
   await page.request.post('/__standin/reset-switches')
 }
 
+/** Waits until the shell shows the page of `hash` on top and the address bar names it. */
+export async function appReady(page: Page, hash: string): Promise<void> {
+  const path = hash.replace(/^#/, '').split('?')[0]!
+  await expect(page.locator(`.page-host[data-page="${path}"]`)).toBeVisible()
+  await expect.poll(async () => (await topPage(page)).split('?')[0]).toBe(path)
+}
+
 /** Opens the app with storage already holding a signed-in user of the stand-in's seed. */
 export async function openSignedIn(page: Page, token: string, hash = '#/pages/index/view'): Promise<void> {
-  await page.goto('/#/pages/faq/view')
-  const user = await page.evaluate(async (t) => {
-    const body = new URLSearchParams({ commandName: 'Common.MemberService.GetUserInfomationByToken', input: JSON.stringify({ token: t }) })
-    const res = await fetch('/commonapi/api/mobile', { method: 'POST', body })
-    return (await res.json()).data
-  }, token)
+  const reply = await page.request.post('/commonapi/api/mobile', { form: { commandName: 'Common.MemberService.GetUserInfomationByToken', input: JSON.stringify({ token }) } })
+  const user = (await reply.json()).data
+  // Storage is written from a plain file of the origin, so no app runs before the signed-in start.
+  await page.goto('/spStatic/sample/banner1.jpg')
   await page.evaluate(
     ([t, u]) => {
       localStorage.setItem('token', JSON.stringify(t))
@@ -30,5 +35,5 @@ export async function openSignedIn(page: Page, token: string, hash = '#/pages/in
     [token, user] as const,
   )
   await page.goto('/' + hash)
-  await page.reload()
+  await appReady(page, hash)
 }

@@ -69,3 +69,25 @@ test('a shared address opens its page with its query, without the launch page', 
   await expect(page.locator('[data-page="/pages/startPage/view"]')).toHaveCount(0)
   expect(await topPage(page)).toBe('/pages/faq/view?from=share')
 })
+
+test('an address typed while the reloaded app moves back to its first entry still opens', async ({ page }) => {
+  await page.goto('/#/pages/index/view')
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  for (const hash of ['#/pages/faq/view', '#/pages/help/view']) await page.evaluate((h) => void (location.hash = h), hash)
+  await expect(page.locator('.nav-bar .title')).toHaveText('智能客服')
+  // The address is typed right after the start-up's move back has been asked, before it lands.
+  await page.addInitScript(() => {
+    const go = history.go.bind(history)
+    history.go = (n?: number) => {
+      go(n)
+      history.go = go
+      queueMicrotask(() => void (location.hash = '#/pages/login/view'))
+    }
+  })
+  await page.reload()
+  await expect(page.locator('.nav-bar .title')).toHaveText('登录')
+  await expect.poll(() => topPage(page)).toBe('/pages/login/view')
+  await page.locator('.nav-bar .back').click()
+  await expect(page.locator('.nav-bar .title')).toHaveText('智能客服')
+  expect(await topPage(page)).toMatch(/^\/pages\/help\/view\??$/)
+})

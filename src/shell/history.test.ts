@@ -24,9 +24,10 @@ function fakeTab() {
     replaceState(state: unknown, _t: string, hash: string) {
       entries[at] = { hash, state }
     },
+    // The step is fixed when go() is called, as in Chromium, even if an entry is added before it runs.
     go(n: number) {
+      const to = at + n
       setTimeout(() => {
-        const to = at + n
         if (to < 0 || to >= entries.length) return
         at = to
         if (to > 0) pop()
@@ -166,6 +167,34 @@ describe('address bar and the page stack', () => {
     tab.back()
     await settle()
     expect(tab.left).toBe(true)
+  })
+
+  it('an address typed while the reloaded app moves back to its first entry opens above it', async () => {
+    const tab = fakeTab()
+    const nav = tab.load('/pages/index/view')
+    nav.navigateTo('/pages/faq/view')
+    nav.navigateTo('/pages/help/view')
+    const again = tab.load()
+    tab.type('/pages/login/view?n=1')
+    await settle()
+    expect([pages(again), tab.hash]).toEqual([['help', 'login'], '#/pages/login/view?n=1'])
+    tab.back()
+    await settle()
+    expect([pages(again), tab.hash]).toEqual([['help'], '#/pages/help/view'])
+  })
+
+  it.each([
+    ['a tab address', '/pages/store/view', ['store'], '#/pages/store/view?'],
+    ['an address outside the page table', '/pages/nowhere/view', ['help'], '#/pages/help/view'],
+  ])('%s typed while the app moves back is handled as when typed later', async (_, typed, after, hash) => {
+    const tab = fakeTab()
+    const nav = tab.load('/pages/index/view')
+    nav.navigateTo('/pages/faq/view')
+    nav.navigateTo('/pages/help/view')
+    const again = tab.load()
+    tab.type(typed)
+    await settle()
+    expect([pages(again), tab.hash]).toEqual([after, hash])
   })
 
   it('a page reloaded above the first page opens as the first page, and back leaves the app', async () => {
