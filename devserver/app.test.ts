@@ -17,7 +17,7 @@ let standIn: StandIn
 let base = ''
 
 beforeAll(async () => {
-  standIn = await createStandIn({ seedDir: join(import.meta.dirname, 'seed'), modules: [{ commands: { 'Common.Test.Boom': () => { throw new Error('boom') } }, routes: { 'POST /t/echo': (_req, _url, body) => ({ length: body.length }) } }], limits: { command: 4096, upload: 8192 } })
+  standIn = await createStandIn({ seedDir: join(import.meta.dirname, 'seed'), modules: [{ commands: { 'Mall.GoodsService.GetGoods': () => { throw new Error('boom') }, 'Common.SettingService.GetBasicSetting': () => ({ success: true, data: { value: 1 } }) }, routes: { 'POST /t/echo': (_req, _url, body) => ({ length: body.length }) } }], limits: { command: 4096, upload: 8192 } })
   server = createServer(async (req, res) => {
     if (await standIn.handle(req, res)) return
     if (!serveFile(res, join(files, 'root'), new URL(req.url ?? '/', 'http://x').pathname)) notFound(req, res)
@@ -48,10 +48,16 @@ describe('stand-in gateway', () => {
     ['input that is not JSON', 'commandName=x&input=%7Bno', form, '请求格式错误：input 不是 JSON'],
     ['input that is a list', 'commandName=x&input=%5B%5D', form, '请求格式错误：input 必须是 JSON 对象'],
     ['an unknown command', 'commandName=No.Such.Thing&input=%7B%7D', form, '未知命令：No.Such.Thing'],
-    ['a command that throws', 'commandName=Common.Test.Boom&input=%7B%7D', 'Application/X-WWW-Form-Urlencoded; charset=UTF-8', '服务器处理出错：boom'],
+    ['a command that throws', 'commandName=Mall.GoodsService.GetGoods&input=%7B%7D', 'Application/X-WWW-Form-Urlencoded; charset=UTF-8', '服务器处理出错：boom'],
+    ['a command of another module', 'commandName=Common.SettingService.GetBasicSetting&input=%7B%7D', form, '命令 Common.SettingService.GetBasicSetting 属于 commonapi，不属于 mallapi'],
   ])('answers %s with a failed reply', async (_, body, type, message) => {
     const res = await post('/mallapi/api/mobile', body, type)
     expect(await res.json()).toEqual({ success: false, message })
+  })
+
+  it('answers a command posted to its own module', async () => {
+    const res = await post('/commonapi/api/mobile', 'commandName=Common.SettingService.GetBasicSetting&input=%7B%7D', form)
+    expect(await res.json()).toEqual({ success: true, data: { value: 1 } })
   })
 
   it('answers a GET of a gateway address with a failed reply, not the app page', async () => {

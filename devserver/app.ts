@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
+import { moduleOf } from '../src/methods/commands'
 import { loadDb, ZERO_TOKEN, type Db } from './db'
 import { fail, type Command, type CommandModule, type Reply, type Route } from './types'
 
@@ -90,6 +91,9 @@ export async function createStandIn(opts: { seedDir: string; modules: CommandMod
     if (!input || typeof input !== 'object' || Array.isArray(input)) return fail('请求格式错误：input 必须是 JSON 对象')
     const command = commands.get(name)
     if (!command) return fail(`未知命令：${name || '(空)'}`)
+    // Keyed on the app's catalogue: a command sent to another module is refused, as the real gateway would.
+    const owner = moduleOf(name)
+    if (owner !== module) return fail(`命令 ${name} 属于 ${owner ?? '(未知模块)'}，不属于 ${module}`)
     const token = String((input as Record<string, unknown>).token ?? ZERO_TOKEN)
     // The sessionEnd switch ends the session of the next signed-in token for good, as a real expiry would.
     if (db.switches.sessionEnd && db.userByToken(token)) {

@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http'
+import type { CommandName } from '../src/methods/commands'
 import type { Db } from './db'
 
 export interface Reply {
@@ -26,9 +27,9 @@ export type Command = (input: Input, ctx: CommandContext) => Reply | Promise<Rep
 /** A plain HTTP route of the stand-in (map services, test switches); answers JSON. */
 export type Route = (req: IncomingMessage, url: URL, body: string, db: Db) => unknown | Promise<unknown>
 
-/** What a file under commands/ exports. */
+/** What a file under commands/ exports: its commands by their catalogue name (a typo does not compile). */
 export interface CommandModule {
-  commands?: Record<string, Command>
+  commands?: Partial<Record<CommandName, Command>>
   /** Keyed by "METHOD /path" (exact path). */
   routes?: Record<string, Route>
 }

@@ -2,13 +2,15 @@ import { join } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { loadDb, type Db } from '../db'
 import type { Input } from '../types'
-import { commands } from './content'
+import type { CommandName } from '../../src/methods/commands'
+import { runCommand } from '../testing'
+import * as file from './content'
 
 let db: Db
 beforeEach(() => {
   db = loadDb(join(import.meta.dirname, '..', 'seed'))
 })
-const run = (name: string, input: Input) => commands![name]!(input, { module: 'commonapi', db, token: '00000000-0000-0000-0000-000000000000' })
+const run = (name: CommandName, input: Input) => runCommand(file, name, input, { db })
 
 describe('stand-in content', () => {
   it('answers content pages 1 to 8 with a title and HTML that survives whole-address decoding', async () => {

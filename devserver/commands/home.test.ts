@@ -2,14 +2,16 @@ import { join } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { loadDb, type Db } from '../db'
 import type { Input } from '../types'
-import { commands } from './home'
+import type { CommandName } from '../../src/methods/commands'
+import { runCommand } from '../testing'
+import * as file from './home'
 
 let db: Db
 beforeEach(() => {
   db = loadDb(join(import.meta.dirname, '..', 'seed'))
 })
 const origin = 'http://127.0.0.1:4186'
-const run = async <T>(name: string, input: Input = {}) => (await commands![name]!(input, { module: 'commonapi', db, token: '', origin })).data as T
+const run = async <T>(name: CommandName, input: Input = {}) => (await runCommand(file, name, input, { db, token: '', origin })).data as T
 
 describe('stand-in home content', () => {
   it('gives the home banners of location 1 with absolute picture addresses', async () => {

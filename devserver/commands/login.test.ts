@@ -2,7 +2,9 @@ import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { loadDb, type Db } from '../db'
 import type { Input } from '../types'
-import { commands } from './login'
+import type { CommandName } from '../../src/methods/commands'
+import { runCommand } from '../testing'
+import * as file from './login'
 
 let db: Db
 beforeEach(() => {
@@ -11,7 +13,7 @@ beforeEach(() => {
 afterEach(() => {
   delete process.env.STANDIN_SMS_CODE
 })
-const run = (name: string, input: Input) => commands![name]!(input, { module: 'commonapi', db, token: '00000000-0000-0000-0000-000000000000' })
+const run = (name: CommandName, input: Input) => runCommand(file, name, input, { db })
 const register = (mobile: string, validateCode = '123456', dmId: unknown = 0) =>
   run('Common.MemberService.Register', { data: { mobileLogin: 1, mobile, validateCode, dmId, nickName: '', headImgUrl: '', fromTypeId: 0, openId: '', unionId: '' } })
 const grant = { headImgUrl: '', nickName: '', openId: 'wx-open-1', unionId: 'wx-union-1', fromTypeId: 0, dmId: 0 }

@@ -1,15 +1,16 @@
 import { join } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { loadDb, type Db } from '../db'
-import type { CommandContext, Input } from '../types'
-import { commands } from './settings'
+import type { Input } from '../types'
+import type { CommandName } from '../../src/methods/commands'
+import { runCommand } from '../testing'
+import * as file from './settings'
 
 let db: Db
 beforeEach(() => {
   db = loadDb(join(import.meta.dirname, '..', 'seed'))
 })
-const run = (name: string, input: Input, token = '00000000-0000-0000-0000-000000000000') =>
-  commands![name]!(input, { module: 'commonapi', db, token } satisfies CommandContext)
+const run = (name: CommandName, input: Input, token?: string) => runCommand(file, name, input, token === undefined ? { db } : { db, token })
 
 describe('stand-in settings', () => {
   it('answers every basic setting 1 to 10, rich text percent-encoded', async () => {

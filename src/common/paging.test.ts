@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { MemoryPlatform } from '../platform/memory'
 import { NETWORK } from '../platform/memory/server'
 import { request } from '../methods/request'
-import { flush, useMemoryPlatform } from '../test/memory'
-import type { Paged } from '../types/server'
+import { flush, useMemoryPlatform, type TestMemory } from '../test/memory'
+import type { Paged, ServerReply } from '../types/server'
 import { createPaging } from './paging'
 
-let mem: MemoryPlatform
+let mem: TestMemory
+// Any paged command of the catalogue will do; the loose ones take any input.
+const LIST = 'Common.PlatformNoticeService.GetNoticeList'
 const rowsOf = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 const paging = (mask = false) =>
-  createPaging<{ id: number }>({ mask, fetch: (page, rows) => request<Paged<{ id: number }>>({ commandName: 'List', parameter: { page, rows } }) })
+  createPaging<{ id: number }>({ mask, fetch: (page, rows) => request(LIST, { page, rows }) as Promise<ServerReply<Paged<{ id: number }>>> })
 
 describe('paging', () => {
   beforeEach(() => {
@@ -18,21 +19,21 @@ describe('paging', () => {
 
   it('pages from 1 until fewer than `rows` come back, then asks no more', async () => {
     const sizes = [10, 10, 3]
-    mem.server.reply('List', (input) => ({ success: true, data: { rows: rowsOf(sizes[Number(input.page) - 1] ?? 0, (Number(input.page) - 1) * 10 + 1), total: 23 } }))
+    mem.server.reply(LIST, (input) => ({ success: true, data: { rows: rowsOf(sizes[Number(input.page) - 1] ?? 0, (Number(input.page) - 1) * 10 + 1), total: 23 } }))
     const p = paging()
     for (let i = 0; i < 5; i++) await p.next()
-    expect(mem.server.sent('List').map((c) => [c.input.page, c.input.rows])).toEqual([[1, 10], [2, 10], [3, 10]])
+    expect(mem.server.sent(LIST).map((c) => [c.input.page, c.input.rows])).toEqual([[1, 10], [2, 10], [3, 10]])
     expect(p.state.list).toHaveLength(23)
     expect(p.state.finished).toBe(true)
   })
 
   it('drops a bottom reach while a page is out', async () => {
-    mem.server.reply('List', { success: true, data: { rows: rowsOf(10), total: 30 } })
+    mem.server.reply(LIST, { success: true, data: { rows: rowsOf(10), total: 30 } })
     const p = paging()
     void p.next()
     void p.next()
     await flush()
-    expect(mem.server.sent('List')).toHaveLength(1)
+    expect(mem.server.sent(LIST)).toHaveLength(1)
   })
 
   it.each([
@@ -40,18 +41,18 @@ describe('paging', () => {
     ['a transport failure', NETWORK],
   ])('asks the same page again after %s', async (_, failure) => {
     let fail = true
-    mem.server.reply('List', () => (fail ? failure : { success: true, data: { rows: rowsOf(10), total: 20 } }))
+    mem.server.reply(LIST, () => (fail ? failure : { success: true, data: { rows: rowsOf(10), total: 20 } }))
     const p = paging()
     await p.next()
     fail = false
     await p.next()
-    expect(mem.server.sent('List').map((c) => c.input.page)).toEqual([1, 1])
+    expect(mem.server.sent(LIST).map((c) => c.input.page)).toEqual([1, 1])
     expect(p.state.list).toHaveLength(10)
   })
 
   it('refreshes from page 1 and drops the reply of the old list', async () => {
     let release: () => void = () => {}
-    mem.server.reply('List', (input) =>
+    mem.server.reply(LIST, (input) =>
       input.page === 2 ? new Promise((r) => (release = () => r({ success: true, data: { rows: rowsOf(10, 99), total: 0 } }))) : { success: true, data: { rows: rowsOf(10), total: 20 } },
     )
     const p = paging(true)
@@ -71,11 +72,11 @@ describe('paging', () => {
   it('tells the caller of every reply of the current list, failed or not, but not of a dropped one', async () => {
     let release: () => void = () => {}
     let fail = false
-    mem.server.reply('List', (input) =>
+    mem.server.reply(LIST, (input) =>
       input.page === 2 ? new Promise((r) => (release = () => r({ success: true, data: { rows: rowsOf(10), total: 0 } }))) : fail ? { success: false } : { success: true, data: { rows: rowsOf(10), total: 20 } },
     )
     let settled = 0
-    const p = createPaging<{ id: number }>({ settled: () => settled++, fetch: (page, rows) => request<Paged<{ id: number }>>({ commandName: 'List', parameter: { page, rows } }) })
+    const p = createPaging<{ id: number }>({ settled: () => settled++, fetch: (page, rows) => request(LIST, { page, rows }) as Promise<ServerReply<Paged<{ id: number }>>> })
     await p.next()
     void p.next()
     await flush()

@@ -1,5 +1,5 @@
 import { reactive, watch } from 'vue'
-import { isEmpty } from '../methods/utils'
+import { isEmpty } from '../methods/values'
 
 /**
  * A component's own options record that the bound record is merged into, never replaces:

@@ -3,9 +3,9 @@ import { NETWORK, raw, TIMEOUT } from '../platform/memory/server'
 import { resetServiceForm, store } from '../store'
 import { flush, useMemoryPlatform } from '../test/memory'
 import type { ServerReply } from '../types/server'
-import { moduleUrl, qmRequest, request, ZERO_TOKEN } from './request'
+import { dataOf, listOf, moduleUrl, qmRequest, request, ZERO_TOKEN } from './request'
 
-const CMD = 'Common.Test.Command'
+const CMD = 'Common.MemberService.GetMemberInfomation'
 const NET = '网络不给力，请稍后重试'
 
 afterEach(() => {
@@ -44,13 +44,17 @@ describe('address rule', () => {
     expect(moduleUrl(module, base, debug)).toBe(url)
   })
 
-  it('sends to the module the caller names, the command name unchanged', async () => {
+  it('sends each command to the module the catalogue gives it, the command name unchanged', async () => {
     const mem = useMemoryPlatform()
-    qmRequest({ modularUrl: 'mallapi', commandName: 'Common.Area.Get' })
-    qmRequest({ commandName: CMD })
+    qmRequest({ commandName: 'Common.DisplayVerbalService.GetDisplayVerbalByStarScope', parameter: { condition: { starScope: 0 } } })
+    qmRequest({ commandName: 'Common.ServiceCenterService.GetServiceCenterList' })
+    void request('College.CourseService.GetHotCourseList')
+    void request(CMD)
     await flush()
     expect(mem.server.sent().map((c) => [c.module, c.commandName])).toEqual([
-      ['mallapi', 'Common.Area.Get'],
+      ['mallapi', 'Common.DisplayVerbalService.GetDisplayVerbalByStarScope'],
+      ['collegeapi', 'Common.ServiceCenterService.GetServiceCenterList'],
+      ['collegeapi', 'College.CourseService.GetHotCourseList'],
       ['commonapi', CMD],
     ])
   })
@@ -59,18 +63,18 @@ describe('address rule', () => {
 it('posts exactly the two form fields commandName and input (JSON)', async () => {
   const mem = useMemoryPlatform({ token: 't' })
   qmRequest({ commandName: CMD, parameter: { data: { name: '栖序 & co' } } })
-  qmRequest({})
+  qmRequest({ commandName: CMD })
   await flush()
   const [first, second] = mem.server.sent()
   expect(first!.form).toEqual({ commandName: CMD, input: JSON.stringify({ data: { name: '栖序 & co' }, token: 't' }) })
-  expect(second!.form).toEqual({ commandName: '', input: JSON.stringify({ token: 't' }) })
+  expect(second!.form).toEqual({ commandName: CMD, input: JSON.stringify({ token: 't' }) })
 })
 
 describe('replies', () => {
   it('hands the reply to the callback whatever the HTTP status', async () => {
     const mem = useMemoryPlatform()
     mem.server.reply(CMD, raw(500, { success: false, message: '服务器忙' }))
-    const reply = await request({ commandName: CMD })
+    const reply = await request(CMD)
     expect(reply).toEqual({ success: false, message: '服务器忙' })
     expect(mem.toasts).toEqual([])
   })
@@ -83,7 +87,7 @@ describe('replies', () => {
   ])('a body that is %s arrives as a failed reply carrying it', async (_, answer, body) => {
     const mem = useMemoryPlatform()
     mem.server.reply(CMD, answer)
-    expect(await request({ commandName: CMD })).toEqual({ success: false, data: body })
+    expect(await request(CMD)).toEqual({ success: false, data: body })
   })
 })
 
@@ -165,5 +169,32 @@ describe('session end (-9998)', () => {
     mem.modals[2]!.answer(true)
     await flush()
     expect(mem.navigations).toEqual([{ kind: 'reLaunch', url: '/pages/index/view' }])
+  })
+})
+
+describe('reply readers', () => {
+  it.each([
+    ['a success with data', { success: true, data: { a: 1 } }, { a: 1 }],
+    ['a success with null data', { success: true, data: null }, undefined],
+    ['a failure carrying data', { success: false, data: { a: 1 } }, undefined],
+  ])('dataOf %s', (_, reply, data) => expect(dataOf(reply)).toEqual(data))
+
+  it.each([
+    ['a list', { success: true, data: [{ id: 1 }, null, 'x', [2], { id: 3 }] }, [{ id: 1 }, { id: 3 }]],
+    ['a page of rows', { success: true, data: { rows: [{ id: 1 }, 7], total: 2 } }, [{ id: 1 }]],
+    ['a failed reply', { success: false, data: [{ id: 1 }] }, []],
+    ['a text', { success: true, data: 'oops' }, []],
+  ])('listOf keeps only the record rows of %s', (_, reply, rows) => expect(listOf(reply as never)).toEqual(rows))
+})
+
+describe('the scripted server knows the catalogue', () => {
+  it.each([
+    ['a command posted to another module', 'https://x.example/mallapi/api/mobile', CMD, `${CMD} belongs to commonapi, not mallapi`],
+    ['a command the app does not have', 'https://x.example/commonapi/api/mobile', 'No.Such.Command', 'unknown command No.Such.Command'],
+  ])('fails %s', async (_, url, commandName, message) => {
+    const mem = useMemoryPlatform()
+    mem.server.reply(CMD, { success: true })
+    const answer = await mem.platform.http.postForm(url, { commandName, input: '{}' }, 1000)
+    expect(answer.body).toEqual({ success: false, message })
   })
 })

@@ -3,7 +3,8 @@ import { APIURL, isDebug } from '../config/constants'
 import { platform } from '../platform'
 import type { HttpFailure } from '../platform/types'
 import { resetServiceForm } from '../store'
-import type { ApiModule, ServerReply } from '../types/server'
+import type { ServerReply } from '../types/server'
+import { moduleOf, type CommandName, type InputOf, type ReplyOf } from './commands'
 import { storage } from './storage'
 
 export const ZERO_TOKEN = '00000000-0000-0000-0000-000000000000'
@@ -12,11 +13,13 @@ export const SESSION_END = -9998
 export const TRANSPORT_FAILURE = 1000
 const HOME = '/pages/index/view'
 
-export interface RequestOptions<T = unknown> {
-  modularUrl?: ApiModule | string
-  commandName?: string
-  parameter?: Record<string, unknown>
-  callback?: (reply: ServerReply<T>) => void
+/** What a command's `input` may hold besides its own fields: a token of the caller's own wins over the stored one. */
+export type Input<N extends CommandName> = InputOf<N> & { token?: string }
+
+export interface RequestOptions<N extends CommandName> {
+  commandName: N
+  parameter?: Input<N>
+  callback?: (reply: ServerReply<ReplyOf<N>>) => void
 }
 
 const LOOPBACK = /^(localhost|127(\.\d+){3}|\[::1\])$/
@@ -33,8 +36,24 @@ export function moduleUrl(module: string, base = APIURL, debug = isDebug): strin
   return url.href
 }
 
+/** A value that is a record (not a list, not null); replies are read through it. */
+export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The data of a successful reply; undefined for a failed one (transport failures included) or one without data. */
+export function dataOf<T>(reply: ServerReply<T>): T | undefined {
+  return reply.success && reply.data !== undefined && reply.data !== null ? reply.data : undefined
+}
+
+/** The record rows of a successful reply's list (`data` itself or `data.rows`); anything else is no rows. */
+export function listOf<T>(reply: ServerReply<T[] | { rows?: T[] }>): T[] {
+  const data: unknown = dataOf(reply)
+  const rows = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.rows) ? data.rows : []
+  // One broken row never blanks a screen: only records are rows.
+  return rows.filter(isRecord) as T[]
+}
+
 function asReply<T>(body: unknown): ServerReply<T> {
-  if (body && typeof body === 'object' && !Array.isArray(body)) return body as ServerReply<T>
+  if (isRecord(body)) return body as unknown as ServerReply<T>
   // Not a JSON record: callers must never read fields of a text or of null.
   return { success: false, data: body as T }
 }
@@ -55,9 +74,10 @@ function endSession(message: unknown): void {
   resetServiceForm()
 }
 
-/** Posts one server command; the callback receives its reply exactly once. */
-export function qmRequest<T = unknown>(options: RequestOptions<T> = {}): void {
-  const parameter = options.parameter ?? {}
+/** Posts one server command to its module; the callback receives its reply exactly once. */
+export function qmRequest<N extends CommandName>(options: RequestOptions<N>): void {
+  type T = ReplyOf<N>
+  const parameter: Record<string, unknown> = options.parameter ?? {}
   const callback = options.callback ?? (() => {})
   // Written into the caller's own record, which keeps it; a `token` field of its own, even empty, wins.
   if (!('token' in parameter)) parameter.token = storage.get('token') || ZERO_TOKEN
@@ -83,12 +103,15 @@ export function qmRequest<T = unknown>(options: RequestOptions<T> = {}): void {
   // of the two handlers runs, so each call has one callback. Nothing here throws to the caller.
   const timeout = appConfig.networkTimeout.request
   new Promise<{ body?: unknown } | undefined>((resolve) => {
-    const fields = { commandName: options.commandName ?? '', input: JSON.stringify(parameter) }
-    resolve(platform.http.postForm(moduleUrl(options.modularUrl ?? 'commonapi'), fields, timeout))
+    const fields = { commandName: options.commandName, input: JSON.stringify(parameter) }
+    resolve(platform.http.postForm(moduleUrl(moduleOf(options.commandName) ?? 'commonapi'), fields, timeout))
   }).then((answer) => answered(answer?.body), failed)
 }
 
-/** Posts a command and resolves with its reply (never rejects). */
-export function request<T = unknown>(options: Omit<RequestOptions<T>, 'callback'>): Promise<ServerReply<T>> {
-  return new Promise((resolve) => qmRequest<T>({ ...options, callback: resolve }))
+// A command whose input has a required field must be given one; the others may be called bare.
+type InputArgs<N extends CommandName> = Record<string, never> extends InputOf<N> ? [input?: Input<N>] : [input: Input<N>]
+
+/** Posts a command by its name (the catalogue knows its module) and resolves with its reply; never rejects. */
+export function request<N extends CommandName>(commandName: N, ...[input]: InputArgs<N>): Promise<ServerReply<ReplyOf<N>>> {
+  return new Promise((resolve) => qmRequest<N>({ commandName, parameter: input, callback: resolve }))
 }

@@ -4,11 +4,12 @@ import type { ServerReply } from '../types/server'
 import type { UserInfo } from '../types/user'
 import { qmRequest, TRANSPORT_FAILURE } from './request'
 import { storage } from './storage'
+import { isEmpty } from './values'
 
 /** Reloads the signed-in user by the stored token and keeps "userInfo" and "token" in line. */
 export function getUser(callback: (reply: ServerReply<UserInfo>) => void = () => {}): void {
   if (!storage.get('token')) return callback({ success: false })
-  qmRequest<UserInfo>({
+  qmRequest({
     commandName: 'Common.MemberService.GetUserInfomationByToken',
     parameter: {},
     callback(reply) {
@@ -39,4 +40,10 @@ export function logout(): void {
   storage.remove('userInfo')
   resetServiceForm()
   platform.shell.reLaunch('/pages/index/view')
+}
+
+/** Whether the signed-in user has a telephone number (the stored record's `mobile`). */
+export function userIsBindPhone(): boolean {
+  const user = storage.get('userInfo')
+  return !!user && typeof user === 'object' && !isEmpty(user.mobile)
 }

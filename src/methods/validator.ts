@@ -1,4 +1,4 @@
-import { getByteLength } from './utils'
+import { getByteLength } from './text'
 
 /** One check of a form: tag (not read), validator name, value, message, up to two arguments. */
 export type ValidationRule = [tag: string, name: string, value: unknown, message: string, arg1?: unknown, arg2?: unknown]

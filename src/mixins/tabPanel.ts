@@ -41,7 +41,7 @@ export function useTabContent<Name extends string>(ctx: PageContext, table: Forw
     if (delay === undefined) return
     const run = () => panel?.[operation[event]]?.(e as ScrollEvent)
     const call = () => (waiting ? waiting.push(run) : run())
-    if (delay > 0) setTimeout(call, delay)
+    if (delay > 0) ctx.later(delay, call)
     else call()
   }
 

@@ -83,7 +83,9 @@ export class Navigator {
       this.failures.push(url)
       return undefined
     }
-    const { context, fire } = createPageContext(query)
+    // The context reaches its own entry only: a late title lands on this page's bar, wherever it is.
+    const host = { setTitle: (text: string) => (entry.view.title = text), isTop: () => this.top === entry && entry.phase !== 'unloaded' }
+    const { context, fire } = createPageContext(query, host)
     const entry: Entry = {
       id: nextId++,
       route,

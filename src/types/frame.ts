@@ -50,3 +50,13 @@ export interface ShoppingCartItem {
   goodsNumber?: number
   [field: string]: unknown
 }
+
+/** The reply of a single-value setting. */
+export interface BasicSetting {
+  value: string | number
+}
+
+/** A row of the star-rating words. */
+export interface StarWord {
+  content?: string
+}

@@ -7,7 +7,7 @@ import { useMemoryPlatform } from '../../test/memory'
 import type { CommentItem } from '../../types/comment'
 import ImageBox from '../imageBox/ImageBox.vue'
 import CommentList from './CommentList.vue'
-import { toMoney } from '../../methods/utils'
+import { toMoney } from '../../methods/money'
 
 const full: CommentItem = {
   headImgUrl: '/upload/a.png',

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { qmRouterPush } from '../../methods/navigation'
-import { getHua } from '../../methods/server'
+import { getHua } from '../../methods/settings'
 import type { Goods } from '../../types/goods'
 
 export interface GoodsListProps {

@@ -1,15 +1,14 @@
 import { markRaw, reactive } from 'vue'
-import { createPaging } from '../../common/paging'
+import { usePagedList } from '../../common/pagedList'
 import { getLocation, getXzqh } from '../../methods/location'
 import { qmRequest, request } from '../../methods/request'
 import { storage } from '../../methods/storage'
 import { platform } from '../../platform'
-import type { ScrollEvent } from '../../shell/context'
+import type { PageContext, ScrollEvent } from '../../shell/context'
 import type { JumpItem } from '../../types/frame'
 import type { Goods } from '../../types/goods'
 import type { ServiceItem } from '../../types/home'
 import type { DistrictNode, UserLocation } from '../../types/location'
-import type { Paged } from '../../types/server'
 import type { NavBarOptions } from '../../types/view'
 
 export const GOODS_ROWS = 10
@@ -26,7 +25,7 @@ export function withLabels(row: Goods): Goods {
 }
 
 /** The customers' home screen: its state and the tab operations. */
-export function useHomePage() {
+export function useHomePage(ctx: PageContext) {
   const state = reactive({
     banner: [] as JumpItem[],
     navList: [] as JumpItem[],
@@ -39,26 +38,27 @@ export function useHomePage() {
     navOptions: { background: 'none', color: '#fff' } as NavBarOptions,
   })
 
-  const goods = createPaging<Goods>({
+  // The tab page passes on its bottom reach and pull-down; the first page is asked at mount.
+  const goods = usePagedList<Goods>(ctx, {
     rows: GOODS_ROWS,
     mask: true,
     map: withLabels,
-    fetch: (page, rows) =>
-      request<Paged<Goods>>({ modularUrl: 'mallapi', commandName: 'Mall.GoodsService.GetGoodsDatagrid', parameter: { condition: { keyword: '', goodsTypeID: 0, sort: 1 }, page, rows } }),
-    settled: () => platform.shell.stopPullDownRefresh(),
+    start: 'none',
+    events: false,
+    fetch: (page, rows) => request('Mall.GoodsService.GetGoodsDatagrid', { condition: { keyword: '', goodsTypeID: 0, sort: 1 }, page, rows }),
   })
 
   // Banners and navigation take the data as it comes: a failed reply (no list) empties the section.
   const list = (data: unknown): JumpItem[] => (Array.isArray(data) ? data : [])
   function getBanner() {
-    qmRequest<JumpItem[]>({ commandName: 'Common.BannerService.GetBannerList', parameter: { condition: { locationId: 1 } }, callback: (r) => (state.banner = list(r.data)) })
+    qmRequest({ commandName: 'Common.BannerService.GetBannerList', parameter: { condition: { locationId: 1 } }, callback: (r) => (state.banner = list(r.data)) })
   }
   function getHomeNav() {
-    qmRequest<JumpItem[]>({ commandName: 'Common.IndexNavigationService.GetIndexNavigationList', parameter: {}, callback: (r) => (state.navList = list(r.data)) })
+    qmRequest({ commandName: 'Common.IndexNavigationService.GetIndexNavigationList', parameter: {}, callback: (r) => (state.navList = list(r.data)) })
   }
   // A failed reply leaves the cards as they were; a later row of a type replaces an earlier one.
   function getServices() {
-    qmRequest<ServiceItem[]>({
+    qmRequest({
       commandName: 'Common.ServiceManageService.GetServiceList',
       parameter: {},
       callback(r) {

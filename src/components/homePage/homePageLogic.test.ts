@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { MemoryPlatform } from '../../platform/memory'
 import { NETWORK } from '../../platform/memory/server'
 import { MAP_PATHS, scriptMapServices, type MapRequest } from '../../test/maps'
-import { flush, useMemoryPlatform } from '../../test/memory'
+import { flush, useMemoryPlatform, type TestMemory } from '../../test/memory'
+import { testPage } from '../../test/testPage'
 import type { Goods } from '../../types/goods'
 import { districtTree } from '../qmRegion/fixture'
 import { areaName, useHomePage, withLabels } from './homePage'
@@ -23,7 +23,7 @@ const chengdu = {
 }
 const goodsRows = (n: number, from = 1): Goods[] => Array.from({ length: n }, (_, i) => ({ goodsID: from + i, name: `g${from + i}`, goodsLabelName: '' }))
 
-let mem: MemoryPlatform
+let mem: TestMemory
 let maps: MapRequest[]
 let located: number
 function script(storage: Record<string, unknown> = {}) {
@@ -42,7 +42,7 @@ const commands = () => mem.server.sent().map((c) => c.commandName)
 
 async function mounted(storage?: Record<string, unknown>) {
   script(storage)
-  const home = useHomePage()
+  const home = useHomePage(testPage({ mem }).context)
   home.mount()
   await flush()
   return home
@@ -51,7 +51,7 @@ async function mounted(storage?: Record<string, unknown>) {
 describe('home page mounting', () => {
   it('asks for the position, then banners, services, navigation and goods page 1, all in the same turn', () => {
     script()
-    const home = useHomePage()
+    const home = useHomePage(testPage({ mem }).context)
     home.mount()
     expect(commands()).toEqual([BANNER, SERVICES, NAV, GOODS])
     const [banner, , , goods] = mem.server.sent()
@@ -85,7 +85,7 @@ describe('home page mounting', () => {
   it('without a position keeps "定位中" (no tree), writes no location and asks no tree', async () => {
     script()
     mem.script.location = () => Promise.reject(new Error('denied'))
-    const home = useHomePage()
+    const home = useHomePage(testPage({ mem }).context)
     home.mount()
     await flush()
     expect(home.state.xzqhSimple).toEqual([])
@@ -110,7 +110,7 @@ describe('services', () => {
         { sId: 3, typeId: 4, title: '搬家' },
       ],
     })
-    const home = useHomePage()
+    const home = useHomePage(testPage({ mem }).context)
     home.mount()
     await flush()
     expect(home.state.services.diagnosis.title).toBe('诊断')
@@ -150,7 +150,7 @@ describe('goods paging', () => {
   it('a page of fewer than 10 rows ends the paging until a pull-down refresh', async () => {
     script()
     mem.server.reply(GOODS, (input) => ({ success: true, data: { rows: goodsRows(input.page === 1 ? 4 : 10), total: 4 } }))
-    const home = useHomePage()
+    const home = useHomePage(testPage({ mem }).context)
     home.mount()
     await flush()
     home.reachBottom()

@@ -1,23 +1,26 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { MemoryPlatform } from '../../platform/memory'
-import { flush, useMemoryPlatform } from '../../test/memory'
+import { flush, useMemoryPlatform, type TestMemory } from '../../test/memory'
+import { testPage, type TestPage } from '../../test/testPage'
 import SpcPage from './SpcPage.vue'
 
 const CMD = 'Common.SettingService.GetAboutQixuHome'
-let mem: MemoryPlatform
+let mem: TestMemory
+let page: TestPage
 
 beforeEach(() => {
   vi.useFakeTimers()
   mem = useMemoryPlatform()
-  mem.state.title = '商学院'
+  page = testPage({ mem })
+  page.context.setTitle('商学院')
 })
 afterEach(() => vi.useRealTimers())
 
+// Drawn inside the school tab's page, whose own bar it titles.
 async function draw(answer: unknown) {
   mem.server.reply(CMD, answer)
-  const w = mount(SpcPage)
+  const w = mount(SpcPage, { global: { provide: page.provide } })
   await flush()
   await w.vm.$nextTick()
   return w
@@ -30,7 +33,8 @@ describe('spc-page', () => {
     const [sent] = mem.server.sent(CMD)
     expect(sent!.module).toBe('commonapi')
     expect(sent!.input.condition).toEqual({ typeId: 4 })
-    expect(mem.state.title).toBe('相关报道')
+    expect(page.title).toBe('相关报道')
+    expect(mem.state.title).toBe('')
     const shown = w.find('.rich-text')
     expect(shown.find('h3').text()).toBe('相关报道')
     expect(shown.text()).toContain('100% 用心')
@@ -50,6 +54,6 @@ describe('spc-page', () => {
   it('after a failed reply leaves the content empty and the title as it was', async () => {
     const w = await draw({ success: false, message: '出错了' })
     expect(w.find('.rich-text').text()).toBe('')
-    expect(mem.state.title).toBe('商学院')
+    expect(page.title).toBe('商学院')
   })
 })

@@ -7,7 +7,7 @@ export function faqControl(ctx: PageContext) {
   const state = reactive({ list: [] as FaqEntry[] })
 
   ctx.onLoad((query) => {
-    qmRequest<FaqEntry[]>({
+    qmRequest({
       commandName: 'Common.ServiceManageService.GetServiceOftenQuestionSId',
       parameter: { condition: { sId: query.sId } },
       callback(reply) {

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { staticUrl } from '../../config/constants'
 import { qmRequest } from '../../methods/request'
-import { getSetting } from '../../methods/server'
-import { callPhone } from '../../methods/utils'
+import { getSetting } from '../../methods/settings'
+import { callPhone } from '../../methods/device'
 import { platform } from '../../platform'
 import type { PageContext } from '../../shell/context'
 import type { ChatMessage, HelpEntry } from '../../types/content'
@@ -19,13 +19,12 @@ export function helpControl(ctx: PageContext) {
     scrollTop: 0,
     phone: '',
   })
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let cancelScroll = () => {}
 
   ctx.onLoad(() => {
     const { windowWidth, windowHeight } = platform.system.info()
     state.height = windowHeight - (windowWidth / 750) * BOTTOM_BAR_UNITS - 1
-    qmRequest<HelpEntry[]>({
-      modularUrl: 'collegeapi',
+    qmRequest({
       commandName: 'Common.ServiceCenterService.GetServiceCenterList',
       parameter: {},
       callback(reply) {
@@ -34,13 +33,12 @@ export function helpControl(ctx: PageContext) {
     })
     getSetting(1, (value) => (state.phone = String(value ?? '')))
   })
-  ctx.onUnload(() => clearTimeout(timer))
 
   function ask(entry: HelpEntry) {
     state.messages.push({ fromUser: true, content: entry.question }, { fromUser: false, content: entry.answer })
-    clearTimeout(timer)
+    cancelScroll()
     // Past the end on purpose, so the newest answer is in view whatever the bubbles' heights.
-    timer = setTimeout(() => (state.scrollTop = state.messages.length * state.height), SCROLL_DELAY_MS)
+    cancelScroll = ctx.later(SCROLL_DELAY_MS, () => (state.scrollTop = state.messages.length * state.height))
   }
 
   function callService() {

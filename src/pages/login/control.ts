@@ -1,14 +1,14 @@
 import { computed, reactive } from 'vue'
+import { createGuard, guarded } from '../../common/actions'
 import { qmRouterPush } from '../../methods/navigation'
 import { request, TRANSPORT_FAILURE } from '../../methods/request'
-import { getSetting } from '../../methods/server'
+import { getSetting } from '../../methods/settings'
 import { storage } from '../../methods/storage'
 import { platform } from '../../platform'
 import type { WeixinGrant } from '../../platform/types'
 import type { PageContext } from '../../shell/context'
 import { appFlags } from '../../store/flags'
 import type { RegisterRecord, WeixinSignIn } from '../../types/login'
-import type { UserInfo } from '../../types/user'
 import { agreementRow, codeRow, mobileRows, passes } from './formCheck'
 import { finishSignIn, signInWith } from './signIn'
 import { useSmsCode } from './smsCode'
@@ -31,7 +31,8 @@ export function loginControl(ctx: PageContext) {
   const state = reactive({ logo: '', xieCheck: false, showWeixin: computed(() => !appFlags.isAudit) })
   const code = useSmsCode(ctx, () => form.mobile)
   // One sign-in at a time: a second tap while one is out, or while the restart is pending, does nothing.
-  let busy = false
+  const signIn = createGuard()
+  const keep = (signedIn: boolean | undefined) => signedIn === true
 
   ctx.onLoad(() => {
     form.dmId = storage.get('dmId') || 0
@@ -46,31 +47,33 @@ export function loginControl(ctx: PageContext) {
     qmRouterPush({ path: 'page', query: { typeId } })
   }
 
-  async function submit() {
-    if (!passes([...mobileRows(form.mobile), codeRow(form.validateCode), agreementRow(state.xieCheck)]) || busy) return
-    busy = true
-    busy = await signInWith('Common.MemberService.Register', { data: { ...form } })
-  }
+  const submit = guarded(
+    async () => {
+      if (!passes([...mobileRows(form.mobile), codeRow(form.validateCode), agreementRow(state.xieCheck)])) return false
+      return signInWith(ctx, request('Common.MemberService.Register', { data: { ...form } }))
+    },
+    { guard: signIn, keep },
+  )
 
-  async function weixinLogin() {
-    if (busy) return
-    busy = true
-    let grant: WeixinGrant
-    try {
-      grant = await platform.login.weixinGrant()
-    } catch {
-      busy = false
-      return
-    }
-    const record: WeixinSignIn = { headImgUrl: '', nickName: '', openId: grant.openid, unionId: grant.unionid ?? '', fromTypeId: 0, dmId: 0 }
-    const reply = await request<UserInfo>({ commandName: 'Common.MemberService.Login', parameter: { condition: record } })
-    if (finishSignIn(reply)) return
-    busy = false
-    // No answer from the server says nothing about the account: stay here (the gateway has toasted).
-    if (reply.code === TRANSPORT_FAILURE) return
-    storage.set('appAuthinfo', { ...record, access_token: grant.access_token })
-    qmRouterPush('bindPhone')
-  }
+  const weixinLogin = guarded(
+    async () => {
+      let grant: WeixinGrant
+      try {
+        grant = await platform.login.weixinGrant()
+      } catch {
+        return false
+      }
+      const record: WeixinSignIn = { headImgUrl: '', nickName: '', openId: grant.openid, unionId: grant.unionid ?? '', fromTypeId: 0, dmId: 0 }
+      const reply = await request('Common.MemberService.Login', { condition: record })
+      if (finishSignIn(ctx, reply)) return true
+      // No answer from the server says nothing about the account: stay here (the gateway has toasted).
+      if (reply.code === TRANSPORT_FAILURE) return false
+      storage.set('appAuthinfo', { ...record, access_token: grant.access_token })
+      qmRouterPush('bindPhone')
+      return false
+    },
+    { guard: signIn, keep },
+  )
 
   return { form, state, code: code.state, sendCode: code.sendCode, toggleAgreement, openAgreement, submit, weixinLogin }
 }

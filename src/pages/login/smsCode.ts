@@ -14,7 +14,7 @@ const TICK_MS = 1000
  */
 export function useSmsCode(ctx: PageContext, mobile: () => string) {
   const state = reactive({ isSending: false, countNum: COUNT_FROM, sendBtnText: SEND_LABEL })
-  let timer: ReturnType<typeof setInterval> | undefined
+  let stop = () => {}
 
   function tick() {
     state.countNum--
@@ -22,7 +22,7 @@ export function useSmsCode(ctx: PageContext, mobile: () => string) {
       state.sendBtnText = `${state.countNum}S后可重发`
       return
     }
-    clearInterval(timer)
+    stop()
     state.sendBtnText = SEND_LABEL
     state.countNum = COUNT_FROM
     state.isSending = false
@@ -39,12 +39,10 @@ export function useSmsCode(ctx: PageContext, mobile: () => string) {
       callback(reply) {
         // The gateway already toasts a transport failure.
         if (!reply.success && reply.code !== TRANSPORT_FAILURE && reply.message) platform.ui.toast({ title: reply.message, icon: 'none' })
-        timer = setInterval(tick, TICK_MS)
+        stop = ctx.every(TICK_MS, tick)
       },
     })
   }
-
-  ctx.onUnload(() => clearInterval(timer))
 
   return { state, sendCode }
 }

@@ -24,7 +24,7 @@ describe('content page', () => {
 
   it('sets the bar title from the reply and shows the decoded content', async () => {
     const { page, c } = await openContent('7', { success: true, data: { title: '隐私政策', content: '%3Cp%3E%E9%9A%90%E7%A7%81%3C/p%3E' } })
-    expect(page.mem.state.title).toBe('隐私政策')
+    expect(page.title).toBe('隐私政策')
     expect(c.state.html).toBe('<p>隐私</p>')
   })
 
@@ -42,18 +42,18 @@ describe('content page', () => {
 
   it('shows nothing for content that is not valid percent-encoding, while the title is set', async () => {
     const { page, c } = await openContent('3', { success: true, data: { title: '关于栖序', content: '%E5%85%B3%E4%BA' } })
-    expect(page.mem.state.title).toBe('关于栖序')
+    expect(page.title).toBe('关于栖序')
     expect(c.state.html).toBe('')
   })
 
   it('leaves the page empty and the title alone after a failed reply', async () => {
     const { page, c } = await openContent('9', { success: false, message: '未找到该内容' })
-    expect(page.mem.state.title).toBe('')
+    expect(page.title).toBe('')
     expect(c.state.html).toBe('')
     expect(page.mem.toasts).toEqual([])
   })
 
-  it('keeps the title for its own bar when the reply comes while another page covers it', async () => {
+  it('titles its own bar, not the top page, when the reply comes while another page covers it', async () => {
     const page = testPage({ query: { typeId: '1' } })
     let answer!: (v: unknown) => void
     page.server.reply('Common.SettingService.GetAboutQixuHome', () => new Promise((r) => (answer = r)))
@@ -64,7 +64,6 @@ describe('content page', () => {
     answer({ success: true, data: { title: '平台保障', content: '' } })
     await flush()
     expect(page.mem.state.title).toBe('另一页')
-    await page.show()
-    expect(page.mem.state.title).toBe('平台保障')
+    expect(page.title).toBe('平台保障')
   })
 })

@@ -5,20 +5,19 @@ import type { PageContext } from '../../shell/context'
 const LAUNCH_MS = 3000
 
 export function startPageControl(ctx: PageContext) {
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let cancel = () => {}
   let left = false
 
   function toIndex() {
-    clearTimeout(timer)
+    cancel()
     if (left) return
     left = true
     qmRouterSwitchTab('index')
   }
 
   ctx.onLoad(() => {
-    timer = setTimeout(toIndex, LAUNCH_MS)
+    cancel = ctx.later(LAUNCH_MS, toIndex)
   })
-  ctx.onUnload(() => clearTimeout(timer))
 
   return { startPicture: staticUrl('start_1_01.jpg'), entryPicture: staticUrl('start_2.jpg'), toIndex }
 }

@@ -36,9 +36,9 @@ type Answer<T> = () => T | Promise<T>
 const refuse = (what: string) => () => Promise.reject(new Error(`${what} not scripted`))
 
 /** The in-memory platform the unit tests run on; every field is open to the test. */
-export function createMemoryPlatform(seed: Record<string, unknown> = {}) {
+export function createMemoryPlatform<Name extends string = string>(seed: Record<string, unknown> = {}, opts: { moduleOf?: (commandName: string) => string | undefined } = {}) {
   const store = new Map<string, unknown>(Object.entries(seed).map(([k, v]) => [k, structuredClone(v)]))
-  const server = new ScriptedServer()
+  const server = new ScriptedServer<Name>(opts.moduleOf)
   const toasts: ToastOptions[] = []
   const modals: OpenModal[] = []
   const sheets: { items: string[]; answer(i: number): void }[] = []
@@ -177,4 +177,4 @@ export function createMemoryPlatform(seed: Record<string, unknown> = {}) {
   return { platform, server, store, windows, toasts, modals, sheets, navigations, tabBar, previews, calls, opened, shares, sockets, payments, state, script, info }
 }
 
-export type MemoryPlatform = ReturnType<typeof createMemoryPlatform>
+export type MemoryPlatform<Name extends string = string> = ReturnType<typeof createMemoryPlatform<Name>>

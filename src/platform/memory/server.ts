@@ -16,19 +16,24 @@ export const TIMEOUT = Symbol('timeout')
 export const NETWORK = Symbol('network')
 export const raw = (status: number, body: unknown): { __raw: HttpAnswer } => ({ __raw: { status, body } })
 
-/** A scripted stand-in of the company's server for unit tests. */
-export class ScriptedServer {
-  private scripts = new Map<string, Script>()
+/**
+ * A scripted stand-in of the company's server for unit tests. Given the app's command table
+ * (`moduleOf`), it fails a command it does not know and a command posted to another module.
+ */
+export class ScriptedServer<Name extends string = string> {
+  private scripts = new Map<Name, Script>()
   readonly log: SentCommand[] = []
 
-  reply(commandName: string, fn: Script): this
-  reply(commandName: string, answer: ScriptedAnswer): this
-  reply(commandName: string, fn: Script | ScriptedAnswer): this {
+  constructor(private moduleOf?: (commandName: string) => string | undefined) {}
+
+  reply(commandName: Name, fn: Script): this
+  reply(commandName: Name, answer: ScriptedAnswer): this
+  reply(commandName: Name, fn: Script | ScriptedAnswer): this {
     this.scripts.set(commandName, typeof fn === 'function' ? (fn as Script) : () => fn)
     return this
   }
 
-  sent(commandName?: string): SentCommand[] {
+  sent(commandName?: Name): SentCommand[] {
     return commandName ? this.log.filter((c) => c.commandName === commandName) : this.log
   }
 
@@ -47,8 +52,16 @@ export class ScriptedServer {
     }
     const sent: SentCommand = { module, url, commandName: form.commandName ?? '', input, form }
     this.log.push(sent)
-    const script = this.scripts.get(sent.commandName)
-    const answer = script ? await script(input, sent) : { success: false, message: `no reply scripted for ${sent.commandName}` }
+    const script = this.scripts.get(sent.commandName as Name)
+    const owner = this.moduleOf?.(sent.commandName)
+    const answer =
+      this.moduleOf && owner === undefined
+        ? { success: false, message: `unknown command ${sent.commandName}` }
+        : this.moduleOf && owner !== module
+          ? { success: false, message: `${sent.commandName} belongs to ${owner}, not ${module}` }
+          : script
+            ? await script(input, sent)
+            : { success: false, message: `no reply scripted for ${sent.commandName}` }
     if (answer === TIMEOUT) {
       await new Promise((r) => setTimeout(r, timeout))
       throw { reason: 'timeout' } satisfies HttpFailure

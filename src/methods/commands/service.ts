@@ -1,0 +1,13 @@
+import type { FaqEntry } from '../../types/content'
+import type { ServiceItem } from '../../types/home'
+import { command, type Empty } from './define'
+
+export const serviceCommands = {
+  'Arrange.ServiceEvaluateService.GetServiceEvaluateDetail': command('arrangeapi'),
+  'Arrange.ServiceEvaluateService.GetServiceEvaluateList': command('arrangeapi'),
+  'Arrange.ServiceEvaluateService.GetServiceEvaluateListById': command('arrangeapi'),
+  'Common.ServiceManageService.GetServiceDetailById': command('commonapi'),
+  'Common.ServiceManageService.GetServiceHouseTypeBySId': command('commonapi'),
+  'Common.ServiceManageService.GetServiceList': command<Empty, ServiceItem[]>('commonapi'),
+  'Common.ServiceManageService.GetServiceOftenQuestionSId': command<{ condition: { sId: string | number | undefined } }, FaqEntry[]>('commonapi'),
+}

@@ -1,0 +1,33 @@
+import type { SystemPort } from '../types'
+import { withTimeout } from './timeout'
+
+let wake: { release(): void } | undefined
+
+export const webSystem: SystemPort = {
+  info: () => ({
+    screenWidth: screen.width,
+    screenHeight: screen.height,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    statusBarHeight: 0,
+    platform: /iphone|ipad/i.test(navigator.userAgent) ? 'ios' : /android/i.test(navigator.userAgent) ? 'android' : 'web',
+    appVersion: import.meta.env.VITE_APP_VERSION_NAME || '2.0.19',
+    pixelRatio: window.devicePixelRatio,
+  }),
+  setClipboard: (t) => navigator.clipboard.writeText(t),
+  makePhoneCall: (p) => void (window.location.href = `tel:${encodeURIComponent(p)}`),
+  async batteryLevel(timeout) {
+    const nav = navigator as Navigator & { getBattery?: () => Promise<{ level: number }> }
+    if (!nav.getBattery) throw new Error('no battery reading')
+    const b = await withTimeout(nav.getBattery(), timeout, 'battery')
+    return Math.round(b.level * 100)
+  },
+  keepScreenOn(on) {
+    const nav = navigator as Navigator & { wakeLock?: { request(t: 'screen'): Promise<{ release(): void }> } }
+    if (on) nav.wakeLock?.request('screen').then((l) => (wake = l), () => {})
+    else wake?.release()
+  },
+  networkType: async () => (navigator.onLine ? ((navigator as Navigator & { connection?: { effectiveType?: string } }).connection?.effectiveType ?? 'wifi') : 'none'),
+  openURL: (url) => void window.open(url, '_blank', 'noopener'),
+  installPackage: () => Promise.reject(new Error('no package installer in a browser')),
+}
