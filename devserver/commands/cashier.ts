@@ -1,0 +1,53 @@
+import type { Db, Row } from '../db'
+import { fail, ok, type CommandModule } from '../types'
+import { payParams } from './pay'
+
+// What the cashier reads and prepares for orders whose own stand-ins belong to their features
+// (service orders, mall orders, course orders, membership plans). Files load in name order and a
+// later file's command replaces an earlier one's, so an owner's fuller command wins over these;
+// the unpaid orders of seed/payOrders.json keep the cashier walkable until then.
+
+const seeded = (db: Db, list: string): Row[] => {
+  const rows = db.record('payOrders')[list]
+  return Array.isArray(rows) ? rows : []
+}
+const find = (rows: Row[], key: string, id: unknown) => rows.find((r) => id !== undefined && String(r[key]) === String(id))
+
+export const commands: CommandModule['commands'] = {
+  'Arrange.ServiceOrderService.GetServiceOrderDetail': (input, { db, token }) => {
+    if (!db.userByToken(token)) return fail('请先登录')
+    const soId = input.condition?.soId
+    const order = find(db.list('serviceOrders'), 'soId', soId) ?? find(seeded(db, 'serviceOrders'), 'soId', soId)
+    if (!order) return fail('订单不存在')
+    return { ...ok({ order: { ...order }, arrangeTeachs: [], recommendService: null }), datetime: new Date().toISOString() }
+  },
+  'Mall.OrderService.GetOrder': (input, { db, token }) => {
+    if (!db.userByToken(token)) return fail('请先登录')
+    const order = find(seeded(db, 'storeOrders'), 'orderID', input.data?.orderID)
+    return order ? ok({ ...order, orderGoods: order.orderGoods ?? [] }) : fail('订单不存在')
+  },
+  // The mall's payment reply carries the order's id in `code`.
+  'Mall.OrderService.Create': (input, { db, token }) => {
+    if (!db.userByToken(token)) return fail('请先登录')
+    const orderID = input.data?.orderID
+    if (orderID === undefined || orderID === '') return fail('订单不存在')
+    return { ...ok(payParams(input.data?.pay, `MO${orderID}`)), code: Number(orderID) }
+  },
+  'College.CourseService.GetCourseOrderDetail': (input, { db, token }) => {
+    if (!db.userByToken(token)) return fail('请先登录')
+    const order = find(seeded(db, 'courseOrders'), 'coId', input.condition?.coId)
+    return order ? ok({ ...order }) : fail('订单不存在')
+  },
+  'College.CourseService.PrePay': (input, { db, token }) => {
+    if (!db.userByToken(token)) return fail('请先登录')
+    const coId = input.data?.coId
+    if (coId === undefined || coId === '') return fail('订单不存在')
+    return ok({ payParameter: payParams(input.data?.paymentTypeId, `CO${coId}`) })
+  },
+  'Common.MemberTypeService.BuyOtherBusiness': (input, { db, token }) => {
+    if (!db.userByToken(token)) return fail('请先登录')
+    const data = input.data ?? {}
+    if (!data.pId || !['1', '2'].includes(String(data.typeId))) return fail('请选择购买的项目')
+    return ok({ payParameter: payParams(data.paymentTypeId, `MT${data.pId}-${data.mtpsId}`) })
+  },
+}
