@@ -59,3 +59,18 @@ describe('home page view', () => {
     w.unmount()
   })
 })
+
+describe('home coupon offer', () => {
+  it('every show of the home tab asks for an offer, also a show that comes before the offer has loaded', async () => {
+    const mem = script(true)
+    mem.server.reply('Common.DiscountCouponService.GetHasNotReceivedDiscountCouponList', { success: true, data: null })
+    const w = mount(HomePage, { attachTo: document.body })
+    const panel = w.vm as unknown as { pageShow(): void }
+    panel.pageShow()
+    await expect.poll(() => mem.server.sent('Common.DiscountCouponService.GetHasNotReceivedDiscountCouponList').length).toBe(1)
+    panel.pageShow()
+    await flush()
+    expect(mem.server.sent('Common.DiscountCouponService.GetHasNotReceivedDiscountCouponList')).toHaveLength(2)
+    w.unmount()
+  })
+})

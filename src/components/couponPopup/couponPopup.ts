@@ -1,0 +1,127 @@
+import { reactive, toRaw, watch } from 'vue'
+import { centsText, deepCopy, qmRequest, toCents } from '../../methods'
+import { CouponScope, type DiscountCoupon, type ListedCoupon } from '../../types/coupon'
+import type { Paged, ServerReply } from '../../types/server'
+
+export interface CouponPopupProps {
+  useScope?: number
+  value?: boolean
+  pricesTotal?: number
+  pageParamsInner?: Record<string, unknown>
+  couponList?: DiscountCoupon[]
+  needGetData?: boolean
+}
+export const couponPopupDefaults = { useScope: 0, value: false, pricesTotal: 0, pageParamsInner: undefined, couponList: undefined, needGetData: true } as const
+
+export interface CouponPopupEmits {
+  change: [coupon: ListedCoupon | Record<string, never>]
+  hasCoupon: [has: boolean]
+  input: [show: false]
+  'update:value': [show: false]
+}
+
+const SERVICE_SCOPES: Record<string, number> = { 1: CouponScope.diagnosis, 2: CouponScope.organizing, 4: CouponScope.moving }
+const COURSE_SCOPES: Record<string, number> = { 1: CouponScope.audio, 2: CouponScope.video, 4: CouponScope.live, 8: CouponScope.offline }
+const has = (q: Record<string, unknown>, key: string) => q[key] !== undefined && q[key] !== null && q[key] !== ''
+
+/** The scope to fetch: the host's service or course kind (a course wins), else the property. */
+export function scopeOf(query: Record<string, unknown> | undefined, fallback: number): number {
+  const q = query ?? {}
+  let scope: number | undefined
+  if (has(q, 'typeId') && has(q, 'sId')) scope = SERVICE_SCOPES[String(q.typeId)]
+  if (has(q, 'typeId') && has(q, 'cId')) scope = COURSE_SCOPES[String(q.typeId)] ?? scope
+  return scope ?? fallback
+}
+
+/**
+ * The saving at a price, in whole cents. A discount is floored to the cent; a fixed amount saves
+ * its face value but never more than the price, and nothing saves below 0.
+ */
+export function savingCents(coupon: DiscountCoupon, price: number): bigint {
+  const priceCents = toCents(price) ?? 0n
+  if (priceCents <= 0n) return 0n
+  if (Number(coupon.typeId) === 1) {
+    const face = toCents(coupon.faceTotal) ?? 0n
+    return face < 0n ? 0n : face > priceCents ? priceCents : face
+  }
+  const rate = Number(coupon.discountRate)
+  if (!Number.isFinite(rate)) return 0n
+  const saving = toCents(price - (rate / 100) * price) ?? 0n
+  return saving < 0n ? 0n : saving > priceCents ? priceCents : saving
+}
+
+/**
+ * The rows usable at the price, best saving first. The walk runs from the last row, so of two
+ * equal savings the later row comes first (the sort is stable). Null when the price is no number.
+ */
+export function listCoupons(list: readonly DiscountCoupon[] | null | undefined, price: unknown): ListedCoupon[] | null {
+  if (typeof price !== 'number' || Number.isNaN(price)) return null
+  const copy = deepCopy(Array.isArray(list) ? toRaw(list).map((r) => toRaw(r)) : [])
+  const priceCents = toCents(price) ?? 0n
+  const kept: { row: ListedCoupon; cents: bigint }[] = []
+  for (let i = copy.length - 1; i >= 0; i--) {
+    const row = copy[i]
+    if (!row || typeof row !== 'object') continue
+    const cents = savingCents(row, price)
+    const threshold = toCents(row.useThreshold ?? 0)
+    ;(row as ListedCoupon).lessPrice = Number(centsText(cents))
+    if (threshold !== null && threshold <= priceCents) kept.push({ row: row as ListedCoupon, cents })
+  }
+  kept.sort((a, b) => (a.cents === b.cents ? 0 : a.cents > b.cents ? -1 : 1))
+  return kept.map((k) => k.row)
+}
+
+type Emit = <E extends keyof CouponPopupEmits>(event: E, ...args: CouponPopupEmits[E]) => void
+
+/** The chooser's list, its reports to the host and the picking. */
+export function useCouponPopup(props: CouponPopupProps, emit: Emit) {
+  const state = reactive({ list: [] as ListedCoupon[] })
+  // The rows the listing works from: the host's list or the fetched one, whichever came last.
+  let source: DiscountCoupon[] = []
+
+  function listing() {
+    const listed = listCoupons(source, props.pricesTotal)
+    state.list = listed ?? []
+    const best = state.list[0]
+    emit('change', best ?? {})
+    emit('hasCoupon', !!best)
+  }
+
+  watch(() => props.pricesTotal, listing, { immediate: true })
+  watch(
+    () => props.couponList,
+    (list) => {
+      source = Array.isArray(list) ? list : []
+      listing()
+    },
+    { immediate: true, deep: true },
+  )
+
+  async function mount() {
+    if (!props.needGetData) return
+    const reply = await new Promise<ServerReply>((callback) =>
+      qmRequest({
+        commandName: 'Common.DiscountCouponService.GetMemberDiscountCouponList',
+        parameter: { condition: { useScope: scopeOf(props.pageParamsInner, props.useScope ?? 0), status: 2 }, page: 1, rows: 1000 },
+        callback,
+      }),
+    )
+    const rows = reply.success ? (reply.data as Partial<Paged<unknown>> | undefined)?.rows : undefined
+    // A failed fetch leaves the host with the "none" report of creation.
+    if (!Array.isArray(rows)) return
+    source = rows.filter((r): r is DiscountCoupon => !!r && typeof r === 'object' && !Array.isArray(r))
+    listing()
+  }
+
+  function close() {
+    emit('input', false)
+    emit('update:value', false)
+  }
+
+  function pick(row: ListedCoupon) {
+    emit('change', row)
+    close()
+  }
+
+  return { state, mount, pick, close }
+}
