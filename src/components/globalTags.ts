@@ -8,7 +8,7 @@ const lazy = (load: Loader) => defineAsyncComponent(load)
 export const globalTags: Record<string, Component | null> = {
   'goods-list': lazy(() => import('./goodsList/GoodsList.vue')),
   'comment-list': lazy(() => import('./commentList/CommentList.vue')),
-  'house-popup': null,
+  'house-popup': lazy(() => import('./housePopup/HousePopup.vue')),
   'course-list': null,
   'item-map-list': null,
   'coupon-popup': lazy(() => import('./couponPopup/CouponPopup.vue')),

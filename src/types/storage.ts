@@ -1,3 +1,4 @@
+import type { AddressHandOff } from './address'
 import type { DistrictNode, StoredLocation } from './location'
 import type { AppAuthInfo } from './login'
 import type { ServiceOrderChange } from './serviceOrder'
@@ -15,8 +16,10 @@ export interface StorageKeys {
   appAuthinfo: AppAuthInfo
   xzqhSimple: DistrictNode[]
   videoView: string
-  selectAddress: Record<string, unknown>
-  selectAddress2: Record<string, unknown>
+  selectAddress: AddressHandOff
+  selectAddress2: AddressHandOff
+  /** the last service page's title, the booking steps' title */
+  serviceTitle: string
   serviceOrderChange: ServiceOrderChange
   orderChange: Record<string, unknown>
   selectUserService: Record<string, unknown>
