@@ -54,3 +54,22 @@ describe('the browser location', () => {
     await expect(webLocation(undefined).getLocation(5000)).rejects.toThrow('no geolocation')
   })
 })
+
+describe('the browser location chooser', () => {
+  it('offers the current position in a stand-in sheet and answers it as the chosen point', async () => {
+    const { geolocation, asks } = fakeGeolocation()
+    const titles: string[][] = []
+    const port = webLocation(geolocation, async (title, items) => (titles.push([title, ...items]), 0))
+    const answer = port.chooseLocation()
+    await flush()
+    asks[0]!.ok({ coords: { latitude: 23.13, longitude: 113.33 } })
+    expect(await answer).toEqual({ name: '', address: '', ...wgs84ToGcj02({ latitude: 23.13, longitude: 113.33 }) })
+    expect(titles).toEqual([['选择位置（网页版模拟）', '使用当前位置']])
+  })
+
+  it('a dismissed sheet chooses nothing and asks for no position', async () => {
+    const { geolocation, asks } = fakeGeolocation()
+    await expect(webLocation(geolocation, async () => -1).chooseLocation()).rejects.toMatchObject({ errMsg: 'chooseLocation:fail cancel' })
+    expect(asks).toEqual([])
+  })
+})
