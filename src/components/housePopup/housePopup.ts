@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { listOf, request } from '../../methods/request'
-import { toMoney } from '../../methods'
+import { toMoney } from '../../methods/money'
 import type { HouseType } from '../../types/address'
 
 export interface HousePopupProps {

@@ -1,4 +1,4 @@
-import { autoZore } from '../../methods/utils'
+import { autoZore } from '../../methods/dates'
 
 // The half-day date picker's steps, as pure functions of the clock and the selection.
 

@@ -1,5 +1,6 @@
 import type { FaqEntry } from '../../types/content'
 import type { ServiceItem } from '../../types/home'
+import { houseTypeCommand } from './address'
 import { command, type Empty } from './define'
 
 export const serviceCommands = {
@@ -7,7 +8,7 @@ export const serviceCommands = {
   'Arrange.ServiceEvaluateService.GetServiceEvaluateList': command('arrangeapi'),
   'Arrange.ServiceEvaluateService.GetServiceEvaluateListById': command('arrangeapi'),
   'Common.ServiceManageService.GetServiceDetailById': command('commonapi'),
-  'Common.ServiceManageService.GetServiceHouseTypeBySId': command('commonapi'),
+  'Common.ServiceManageService.GetServiceHouseTypeBySId': houseTypeCommand,
   'Common.ServiceManageService.GetServiceList': command<Empty, ServiceItem[]>('commonapi'),
   'Common.ServiceManageService.GetServiceOftenQuestionSId': command<{ condition: { sId: string | number | undefined } }, FaqEntry[]>('commonapi'),
 }

@@ -5,7 +5,6 @@ import { dataOf, request, TRANSPORT_FAILURE } from '../../methods/request'
 import { FormValidator, type ValidationRule } from '../../methods/validator'
 import { platform } from '../../platform'
 import type { PageContext } from '../../shell/context'
-import type { MemberAddress } from '../../types/address'
 import type { DistrictNode, UserLocation } from '../../types/location'
 import { locatedFields, newAddress } from './address'
 

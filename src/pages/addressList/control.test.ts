@@ -30,7 +30,7 @@ const unserved = row(2, { openService: 1 })
 
 async function openList(query: Record<string, string> = {}, rows: MemberAddress[] = [served, unserved]) {
   const page = testPage({ query, storage: { token: 't' } })
-  page.server.reply(LIST, () => ({ success: true, data: { rows, total: rows.length } }))
+  page.server.reply(LIST, () => ({ success: true, data: { rows: structuredClone(rows), total: rows.length } }))
   const c = addressListControl(page.context)
   await page.load()
   return { page, c }
@@ -104,7 +104,7 @@ describe('address list: default and delete', () => {
   it.each([
     ['management', {}, 'selectAddress'],
     ['a second address', { from: 'serviceInput', typeId: '4' }, 'selectAddress2'],
-  ])('a deletion (%s) takes the row out and hands it back marked "delete" under %s', async (_case, query, key) => {
+  ])('a deletion (%s) takes the row out and hands it back marked "delete"', async (_case, query, key) => {
     const { page, c } = await openList(query)
     page.server.reply(DELETE, { success: true, message: '删除成功' })
     c.askDelete(c.state.list[0]!)

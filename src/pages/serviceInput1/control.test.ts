@@ -55,6 +55,7 @@ afterEach(() => vi.useRealTimers())
 describe('booking details: load', () => {
   it('asks for the service and the addresses, fills the form and opens the window from the service', async () => {
     const b = await openBooking(2)
+    expect(b.page.title).toBe('整理收纳')
     expect(b.page.server.sent(SERVICE)[0]!.input.condition).toEqual({ id: '3' })
     expect(b.page.server.sent(LIST)[0]!.input).toMatchObject({ page: 1, rows: 1000 })
     expect(store.serviceForm).toMatchObject({ sId: '3', typeId: '2', serviceSingle: { sId: 3, typeId: 2, title: '整理收纳', price: 199 } })
@@ -201,8 +202,14 @@ describe('booking details: "下一步" and unload', () => {
 
   it('the agreement title opens the agreement; unload clears the house type and the date only', async () => {
     const b = await filledBooking(4)
+    b.c.openAddress(1)
+    b.c.openAddress(2)
     b.c.openAgreement()
-    expect(b.page.mem.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/page/view?typeId=6' })
+    expect(b.page.mem.navigations.slice(-3).map((n) => n.url)).toEqual([
+      '/pages/addressList/view?from=serviceInput',
+      '/pages/addressList/view?from=serviceInput&typeId=4',
+      '/pages/page/view?typeId=6',
+    ])
     store.serviceForm.remark = '有猫'
     await b.page.unload()
     expect(store.serviceForm).toMatchObject({ soDetail: {}, serviceTime: '', foreAfternoon: '', serviceTime2: '', remark: '有猫', lId: 5, lId2: 6 })

@@ -26,7 +26,7 @@ const SLOTS = {
   selectAddress2: { id: 'lId2', record: 'selectAddress2', shown: 'address2' },
 } as const
 
-const filled = (r: Record<string, unknown> | null | undefined): r is MemberAddress => isRecord(r) && Object.keys(r).length > 0
+const filled = (r: unknown): r is MemberAddress => isRecord(r) && Object.keys(r).length > 0
 
 export function serviceInput1Control(ctx: PageContext) {
   const form = store.serviceForm
