@@ -20,7 +20,7 @@ test('a customer with no address adds one from the booking details, picks it, ch
   const token = await newCustomer(page)
   await openSignedIn(page, token, '#/pages/serviceInput1/view?sId=2&typeId=2')
   const booking = onTop(page, '/pages/serviceInput1/view')
-  await expect(booking.getByText('服务时间')).toBeVisible()
+  await expect(booking.getByText('服务时间', { exact: true })).toBeVisible()
 
   // The address book is empty: add one.
   await booking.getByText('请选择服务地址').click()

@@ -61,7 +61,9 @@ export function serviceInput1Control(ctx: PageContext) {
   const stopFollowing = watch(() => form, follow, { deep: true })
 
   ctx.onLoad(() => {
-    ctx.setTitle(storage.get('serviceTitle') ?? '')
+    // Without a stored title the route's own stays.
+    const title = storage.get('serviceTitle')
+    if (title) ctx.setTitle(title)
     void getServiceSingle()
     void getAddress()
     form.sId = ctx.query.sId ?? ''
