@@ -1,0 +1,74 @@
+import { join } from 'node:path'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { loadDb, type Db, type Row } from '../db'
+import type { Input } from '../types'
+import { commands, routes } from './serviceOrder'
+
+let db: Db
+beforeEach(() => {
+  db = loadDb(join(import.meta.dirname, '..', 'seed'))
+  db.tables.serviceOrders = []
+  db.tables.manhours = [{ mId: 1001, inManhour: 1, outManhour: 0 }]
+  db.tables.coupons = [{ mId: 1001, dcprId: 31, typeId: 2, discountRate: 90, status: 2 }]
+})
+const TOKEN = 'customer-token-0001'
+const run = async (name: string, input: Input = {}, token = TOKEN) => commands![name]!(input, { module: 'arrangeapi', db, token })
+const hook = async (path: string, query: string) => routes![`POST ${path}`]!({} as never, new URL(`http://x${path}?${query}`), '', db) as Promise<Row>
+
+const form = (over: Row = {}) => ({
+  sId: '2',
+  typeId: '2',
+  lId: 501,
+  selectAddress: { contactName: '李女士', contactTel: '13800000001', allAaddress: '广东省广州市天河区天河路385号' },
+  serviceTime: '2027-01-10',
+  foreAfternoon: 1,
+  remark: '',
+  soDetail: { htId: 3, name: '两室一厅', totalMoney: 500, durationTimes: 3, teamPersonCount: 2 },
+  ...over,
+})
+
+describe('stand-in service orders', () => {
+  it('prices a booking as the app does (1 h of 6 off 500, then 90 %) and keeps the order unpaid', async () => {
+    const reply = await run('Arrange.ServiceOrderService.CreateServcieOrder', { data: form({ dcprId: 31 }) })
+    expect(reply.success).toBe(true)
+    const data = reply.data as Row
+    expect(data.totalMoney).toBe(375.01)
+    const [order] = db.list('serviceOrders')
+    expect(order).toMatchObject({ status: 1, totalMoney: 500, deductionTimes: 1, deductionTimesTotalMoney: 83.33, deductionTotalMoney: 41.66, htName: '两室一厅' })
+    expect(db.list('manhours')[0]!.outManhour).toBe(1)
+    expect(db.list('coupons')[0]!.status).toBe(3)
+  })
+
+  it('takes an order through payment, assignment and cancellation, listing it under each status', async () => {
+    const { soId } = (await run('Arrange.ServiceOrderService.CreateServcieOrder', { data: form() })).data as Row
+    const listed = async (status: number) =>
+      ((await run('Arrange.ServiceOrderService.GetServiceOrderList', { condition: { status }, page: 1, rows: 10 })).data as Row).rows.map((o: Row) => o.soId)
+    expect(await listed(1)).toEqual([soId])
+
+    // no notice before the payment was prepared
+    expect((await hook('/__standin/service-order-paid', `soId=${soId}`)).ok).toBe(false)
+    const prepared = await run('Arrange.ServiceOrderService.PrePay', { data: { soId, serialNumber: 'x', paymentTypeId: 1, tradeTypeId: 4, hasReplenish: 1 } })
+    expect(JSON.parse(prepared.data as string)).toHaveProperty('paySign')
+    expect(await hook('/__standin/service-order-paid', `soId=${soId}`)).toEqual({ ok: true, status: 2 })
+    expect(await listed(1)).toEqual([])
+    expect(await listed(0)).toEqual([soId])
+
+    expect(await hook('/__standin/service-order-assign', `soId=${soId}`)).toEqual({ ok: true, status: 3 })
+    expect(db.list('serviceOrderTeams').find((t) => t.soId === soId)!.members).toEqual([{ mId: 2001, name: '整理师小王', mobile: '13900000002', isLeader: 2 }])
+    expect(await listed(3)).toEqual([soId])
+
+    expect((await run('Arrange.ServiceOrderService.CancelServiceOrder', { data: { soId } })).success).toBe(true)
+    expect(await listed(3)).toEqual([])
+    expect((await run('Arrange.ServiceOrderService.CancelServiceOrder', { data: { soId } })).message).toBe('当前订单状态不能取消')
+  })
+
+  it('makes an order with nothing to pay paid at once, and refuses what it cannot book', async () => {
+    db.tables.manhours = [{ mId: 1001, inManhour: 10, outManhour: 0 }]
+    const made = await run('Arrange.ServiceOrderService.CreateServcieOrder', { data: form() })
+    expect((made.data as Row).totalMoney).toBe(0)
+    expect(db.list('serviceOrders')[0]!.status).toBe(2)
+    expect((await run('Arrange.ServiceOrderService.CreateServcieOrder', { data: form({ soDetail: {} }) })).message).toBe('请选择房屋类型')
+    expect((await run('Arrange.ServiceOrderService.CreateServcieOrder', { data: form() }, '')).success).toBe(false)
+    expect((await run('Arrange.ServiceOrderService.PrePay', { data: { soId: 1, paymentTypeId: 1 } })).message).toBe('订单不存在')
+  })
+})

@@ -1,0 +1,198 @@
+import type { Db, Row } from '../db'
+import { fail, ok, page, type Command, type CommandModule, type Input } from '../types'
+
+// The customer's service orders: created from the booking form, prepared for payment, listed by
+// status and cancelled. A payment moves an order only when the payment platform's notice comes
+// (a test hook here, as the web build's payment sheet tells nobody); a paid order waits for a
+// team, which another hook assigns from the seeded staff.
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const localTime = (d = new Date()) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+
+// Pay parameters of the kinds the platforms issue: WeChat's as a JSON text, Alipay's as an order text.
+function payParams(channel: unknown, key: string, amount = '0.01'): string {
+  if (Number(channel) === 2) return `app_id=2021000000000000&out_trade_no=${key}&total_amount=${amount}&sign_type=RSA2&sign=standin`
+  const stamp = String(Math.floor(Date.now() / 1000))
+  return JSON.stringify({ appid: 'wx0000standin0000', prepayid: `wx${stamp}${key}`, package: 'Sign=WXPay', noncestr: key, timestamp: stamp, paySign: 'STANDIN' })
+}
+
+const cents = (v: unknown) => Math.round((Number(v) || 0) * 100)
+const yuan = (c: number) => c / 100
+
+const asMember =
+  (fn: (input: Input, db: Db, member: Row) => ReturnType<Command>): Command =>
+  (input, { db, token }) => {
+    const member = db.userByToken(token)
+    return member ? fn(input, db, member) : fail('请先登录')
+  }
+
+const ordersOf = (db: Db, member: Row) => db.list('serviceOrders').filter((o) => o.mId === member.mId)
+const orderOf = (db: Db, member: Row, soId: unknown) => ordersOf(db, member).find((o) => String(o.soId) === String(soId))
+
+function balanceOf(db: Db, member: Row): Row {
+  const rows = db.list('manhours')
+  let row = rows.find((r) => r.mId === member.mId)
+  if (!row) rows.push((row = { mId: member.mId, inManhour: 0, outManhour: 0 }))
+  return row
+}
+
+/** What the booking's man-hours and coupon take off the fee, in cents, as the app prices it. */
+function price(db: Db, member: Row, form: Row) {
+  const detail = form.soDetail ?? {}
+  const fee = cents(detail.totalMoney)
+  let hours = 0
+  let hoursValue = 0
+  if (Number(form.typeId) > 1) {
+    const balance = balanceOf(db, member)
+    const left = Math.max(0, (Number(balance.inManhour) || 0) - (Number(balance.outManhour) || 0))
+    const need = (Number(detail.durationTimes) || 0) * (Number(detail.teamPersonCount) || 0)
+    if (need > 0) {
+      hours = Math.min(left, need)
+      hoursValue = hours >= need ? fee : Math.floor((fee * hours) / need)
+    }
+  }
+  const rest = fee - hoursValue
+  const coupon =
+    form.dcprId && rest > 0
+      ? db.list('coupons').find((c) => c.mId === member.mId && String(c.dcprId) === String(form.dcprId) && Number(c.status) === 2)
+      : undefined
+  let couponValue = 0
+  if (coupon) {
+    const off = Number(coupon.typeId) === 1 ? cents(coupon.faceTotal) : Math.floor((rest * (100 - Number(coupon.discountRate))) / 100)
+    couponValue = Math.min(rest, Math.max(0, off))
+  }
+  return { fee, hours, hoursValue, coupon, couponValue, due: rest - couponValue }
+}
+
+const serialNumber = (soId: number) => {
+  const d = new Date()
+  return `SO${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${soId}`
+}
+
+export const commands: CommandModule['commands'] = {
+  'Common.MemberService.GetMemberManhour': asMember((_input, db, member) => {
+    const { inManhour, outManhour } = balanceOf(db, member)
+    return ok({ inManhour, outManhour })
+  }),
+
+  'Arrange.ServiceOrderService.CreateServcieOrder': asMember((input, db, member) => {
+    const form: Row = input.data ?? {}
+    const service = db.list('services').find((s) => String(s.sId) === String(form.sId))
+    if (!service) return fail('服务不存在')
+    if (!form.soDetail?.htId) return fail('请选择房屋类型')
+    if (!form.lId || !form.selectAddress) return fail('请选择服务地址')
+    if (Number(form.typeId) === 4 && !form.lId2) return fail('请选择新家地址')
+    if (!form.serviceTime) return fail('请选择服务时间')
+    const p = price(db, member, form)
+    const soId = db.nextId()
+    const address: Row = form.selectAddress ?? {}
+    const order: Row = {
+      soId,
+      mId: member.mId,
+      serialNumber: serialNumber(soId),
+      // An order with nothing to pay is paid as it is made.
+      status: p.due === 0 ? 2 : 1,
+      typeId: Number(form.typeId),
+      typeName: service.title,
+      htName: form.soDetail.name ?? '',
+      serviceTime: `${form.serviceTime} 00:00:00`,
+      workTime: Number(form.foreAfternoon) || 1,
+      cTime: localTime(),
+      totalMoney: yuan(p.fee),
+      deductionTotalMoney: yuan(p.couponValue),
+      deductionTimes: p.hours,
+      deductionTimesTotalMoney: yuan(p.hoursValue),
+      realPaymentTotalMoney: 0,
+      price: 0,
+      teamPersonCount: Number(form.soDetail.teamPersonCount) || 0,
+      durationTimes: Number(form.soDetail.durationTimes) || 0,
+      realManhour: 0,
+      replenishTotalMoney: 0,
+      addValueTotalMoney: 0,
+      addValueSummary: '',
+      evaluate: 2,
+      evaluateStatus: 1,
+      cancelWithholdRule2: -24,
+      cancelWithholdRule3: 0.2,
+      mContactName: address.contactName ?? '',
+      mContactTel: address.contactTel ?? '',
+      lAddress: address.allAaddress ?? '',
+      lAddress2: form.selectAddress2?.allAaddress ?? '',
+      remark: String(form.remark ?? ''),
+      basicInformation: '',
+      warmPromptExplain: '',
+      due: yuan(p.due),
+    }
+    db.list('serviceOrders').push(order)
+    if (p.hours > 0) balanceOf(db, member).outManhour += p.hours
+    if (p.coupon) p.coupon.status = 3
+    return ok({ soId, serialNumber: order.serialNumber, totalMoney: yuan(p.due) }, '下单成功')
+  }),
+
+  // Pay parameters for an unpaid order, or for the supplement of one in status 6.
+  'Arrange.ServiceOrderService.PrePay': asMember((input, db, member) => {
+    const data: Row = input.data ?? {}
+    if (![1, 2].includes(Number(data.paymentTypeId))) return fail('请选择支付方式')
+    const order = orderOf(db, member, data.soId)
+    if (!order) {
+      // The cashier's seeded unpaid orders stay payable.
+      const seeded = db.record('payOrders').serviceOrders
+      const known = Array.isArray(seeded) && seeded.some((o: Row) => String(o.soId) === String(data.soId) && o.mId === member.mId)
+      return known ? ok(payParams(data.paymentTypeId, `SO${data.soId}`)) : fail('订单不存在')
+    }
+    const supplement = Number(data.hasReplenish) === 2
+    if (Number(order.status) !== (supplement ? 6 : 1)) return fail('当前订单状态不能支付')
+    order.payPending = supplement ? 'supplement' : 'order'
+    const amount = supplement ? yuan(cents(order.addValueTotalMoney) + cents(order.replenishTotalMoney)) : order.due
+    return ok(payParams(data.paymentTypeId, `SO${order.soId}`, String(amount)))
+  }),
+
+  'Arrange.ServiceOrderService.GetServiceOrderList': asMember((input, db, member) => {
+    const status = Number(input.condition?.status) || 0
+    const rows = ordersOf(db, member)
+      .filter((o) => !status || Number(o.status) === status)
+      .sort((a, b) => b.soId - a.soId)
+      .map(({ mId: _mId, payPending: _p, due: _d, ...o }) => o)
+    return page(rows, input)
+  }),
+
+  'Arrange.ServiceOrderService.CancelServiceOrder': asMember((input, db, member) => {
+    const order = orderOf(db, member, input.data?.soId)
+    if (!order) return fail('订单不存在')
+    if (![1, 2, 3].includes(Number(order.status))) return fail('当前订单状态不能取消')
+    order.status = 8
+    return ok(null, '取消成功')
+  }),
+}
+
+const soIdParam = (url: URL) => Number(url.searchParams.get('soId'))
+
+export const routes: CommandModule['routes'] = {
+  // The payment platform's notice of a paid order (or supplement).
+  'POST /__standin/service-order-paid': (_req, url, _body, db) => {
+    const order = db.list('serviceOrders').find((o) => o.soId === soIdParam(url))
+    if (!order?.payPending) return { ok: false }
+    if (order.payPending === 'order' && order.status === 1) Object.assign(order, { status: 2, realPaymentTotalMoney: order.due })
+    if (order.payPending === 'supplement' && order.status === 6) {
+      order.status = 7
+      order.realPaymentTotalMoney = yuan(cents(order.realPaymentTotalMoney) + cents(order.addValueTotalMoney) + cents(order.replenishTotalMoney))
+    }
+    delete order.payPending
+    return { ok: true, status: order.status }
+  },
+  // Assigns a paid order to a seeded staff member (`mId`, the first staff member when absent), who leads its team.
+  'POST /__standin/service-order-assign': (_req, url, _body, db) => {
+    const order = db.list('serviceOrders').find((o) => o.soId === soIdParam(url))
+    const wanted = url.searchParams.get('mId')
+    const staff = db.list('members').find((m) => m.identityTypeId === 2 && (!wanted || String(m.mId) === wanted))
+    if (!order || order.status !== 2 || !staff) return { ok: false }
+    const teams = db.list('serviceOrderTeams')
+    const members = [{ mId: staff.mId, name: staff.nickName, mobile: staff.mobile, isLeader: 2 }]
+    const team = teams.find((t) => t.soId === order.soId)
+    if (team) team.members = members
+    else teams.push({ soId: order.soId, members })
+    order.status = 3
+    return { ok: true, status: order.status }
+  },
+}
