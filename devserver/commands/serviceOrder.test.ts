@@ -1,19 +1,20 @@
-import { join } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { loadDb, type Db, type Row } from '../db'
+import type { CommandName } from '../../src/methods/commands'
+import type { Db, Row } from '../db'
+import { freshDb, runCommand } from '../testing'
 import type { Input } from '../types'
-import { commands, routes } from './serviceOrder'
+import * as file from './serviceOrder'
 
 let db: Db
 beforeEach(() => {
-  db = loadDb(join(import.meta.dirname, '..', 'seed'))
+  db = freshDb()
   db.tables.serviceOrders = []
   db.tables.manhours = [{ mId: 1001, inManhour: 1, outManhour: 0 }]
   db.tables.coupons = [{ mId: 1001, dcprId: 31, typeId: 2, discountRate: 90, status: 2 }]
 })
 const TOKEN = 'customer-token-0001'
-const run = async (name: string, input: Input = {}, token = TOKEN) => commands![name]!(input, { module: 'arrangeapi', db, token })
-const hook = async (path: string, query: string) => routes![`POST ${path}`]!({} as never, new URL(`http://x${path}?${query}`), '', db) as Promise<Row>
+const run = (name: CommandName, input: Input = {}, token = TOKEN) => runCommand(file, name, input, { db, token })
+const hook = async (path: string, query: string) => file.routes![`POST ${path}`]!({} as never, new URL(`http://x${path}?${query}`), '', db) as Promise<Row>
 
 const form = (over: Row = {}) => ({
   sId: '2',

@@ -25,5 +25,7 @@ export interface StorageKeys {
   selectUserService: Record<string, unknown>
   recommendService: Record<string, unknown>
   fullTextarea: string
+  /** the service's notice, stored by the service page for the booking confirmation */
+  warmPromptExplain: string
 }
 export type StorageKey = keyof StorageKeys

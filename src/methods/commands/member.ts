@@ -1,4 +1,5 @@
 import type { BindRecord, RegisterRecord, WeixinSignIn } from '../../types/login'
+import type { ManhourBalance } from '../../types/serviceOrder'
 import type { UserInfo } from '../../types/user'
 import { command, type Empty } from './define'
 
@@ -10,7 +11,7 @@ export const memberCommands = {
   'Common.MemberService.GetMemberCenterIndex': command('commonapi'),
   'Common.MemberService.GetMemberCourseList': command('commonapi'),
   'Common.MemberService.GetMemberInfomation': command('commonapi'),
-  'Common.MemberService.GetMemberManhour': command('commonapi'),
+  'Common.MemberService.GetMemberManhour': command<Empty, ManhourBalance>('commonapi'),
   'Common.MemberService.GetMemberManhourRecordDetailList': command('commonapi'),
   'Common.MemberService.GetTeachFavoriteList': command('commonapi'),
   'Common.MemberService.GetTeachInfomation': command('commonapi'),

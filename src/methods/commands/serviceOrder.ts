@@ -1,4 +1,9 @@
+import type { ServiceForm } from '../../store/serviceForm'
+import type { Paged } from '../../types/server'
+import type { CreatedServiceOrder, ServiceOrder } from '../../types/serviceOrder'
 import { command } from './define'
+
+type OrderId = { data: { soId: number | string } }
 
 export const serviceOrderCommands = {
   'Arrange.InterspaceGoodsPositionService.AddInterspaceGoodsPositionRecord': command('arrangeapi'),
@@ -7,8 +12,9 @@ export const serviceOrderCommands = {
   'Arrange.ServiceOrderService.AddArrangeTeachClock': command('arrangeapi'),
   'Arrange.ServiceOrderService.AddServiceOrderEvaluation': command('arrangeapi'),
   'Arrange.ServiceOrderService.BuildQiNiuUploadToken': command('commonapi'),
-  'Arrange.ServiceOrderService.CancelServiceOrder': command('arrangeapi'),
-  'Arrange.ServiceOrderService.CreateServcieOrder': command('arrangeapi'),
+  'Arrange.ServiceOrderService.CancelServiceOrder': command<OrderId, unknown>('arrangeapi'),
+  // The name is the server's own spelling.
+  'Arrange.ServiceOrderService.CreateServcieOrder': command<{ data: ServiceForm }, CreatedServiceOrder>('arrangeapi'),
   'Arrange.ServiceOrderService.DelCollectById': command('arrangeapi'),
   'Arrange.ServiceOrderService.DeleteArrangeTeachClock': command('arrangeapi'),
   'Arrange.ServiceOrderService.DeleteRecommendProduct': command('arrangeapi'),
@@ -21,12 +27,12 @@ export const serviceOrderCommands = {
   'Arrange.ServiceOrderService.GetRecommendProductList': command('arrangeapi'),
   'Arrange.ServiceOrderService.GetServiceOrderAddressList': command('arrangeapi'),
   'Arrange.ServiceOrderService.GetServiceOrderDetail': command('arrangeapi'),
-  'Arrange.ServiceOrderService.GetServiceOrderList': command('arrangeapi'),
+  'Arrange.ServiceOrderService.GetServiceOrderList': command<{ condition: { status: number }; page: number; rows: number }, Paged<ServiceOrder>>('arrangeapi'),
   'Arrange.ServiceOrderService.GetServiceOrderOfClientBasic': command('arrangeapi'),
   'Arrange.ServiceOrderService.GetServiceOrderValueList': command('arrangeapi'),
   'Arrange.ServiceOrderService.SetCollectForServiceOrder': command('arrangeapi'),
   'Arrange.ServiceOrderService.SetOverWork': command('arrangeapi'),
   'Arrange.ServiceOrderService.SetRecommendProduct': command('arrangeapi'),
   'Arrange.ServiceOrderService.SetRecommendService': command('arrangeapi'),
-  'Arrange.ServiceOrderService.SetStartWorkOfServiceOrder': command('arrangeapi'),
+  'Arrange.ServiceOrderService.SetStartWorkOfServiceOrder': command<OrderId, unknown>('arrangeapi'),
 }
