@@ -220,6 +220,11 @@ export interface ShellPort {
   navigateBack(delta: number): void
   setTabBarItem(item: TabBarItemUpdate): void
   setNavigationBarTitle(title: string): void
+  /**
+   * Blocks taps on the top page's content, never its bars, until the returned release is
+   * called; when that page stops being on top the mask ends and `onLeave` runs.
+   */
+  maskPage(onLeave: () => void): () => void
   stopPullDownRefresh(): void
   /** The rectangle of the first element of the top page that matches the selector. */
   measure(selector: string): Rect | undefined

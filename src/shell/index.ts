@@ -1,10 +1,10 @@
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import { appConfig, type TabItem } from '../config/app'
 import { entryPage, findRoute } from '../config/pages'
 import { installGlobalMixin } from '../mixins/global'
 import type { Rect, ShellPort } from '../platform/types'
 import { browserHistory } from './history'
-import { Navigator } from './navigator'
+import { Navigator, type Entry } from './navigator'
 import { parseUrl } from './url'
 
 export interface ShellState {
@@ -15,6 +15,23 @@ export function createShell() {
   const state: ShellState = reactive({ tabBar: appConfig.tabBar.list.map((t) => ({ ...t })) })
   const history = browserHistory(() => navigator)
   const navigator = new Navigator(history, (entry) => installGlobalMixin(entry.context))
+
+  // One page mask at a time, like the one loading indicator it goes with.
+  let mask: { entry: Entry; onLeave(): void } | null = null
+  const unmask = () => {
+    if (mask) mask.entry.view.masked = false
+    mask = null
+  }
+  watch(
+    () => navigator.top,
+    (top) => {
+      if (!mask || mask.entry === top) return
+      const { onLeave } = mask
+      unmask()
+      onLeave()
+    },
+    { flush: 'sync' },
+  )
 
   const port: ShellPort = {
     navigateTo: (url) => navigator.navigateTo(url),
@@ -31,6 +48,15 @@ export function createShell() {
     },
     setNavigationBarTitle(title) {
       if (navigator.top) navigator.top.view.title = title
+    },
+    maskPage(onLeave) {
+      unmask()
+      const entry = navigator.top
+      if (!entry) return () => {}
+      entry.view.masked = true
+      const mine = { entry, onLeave }
+      mask = mine
+      return () => void (mask === mine && unmask())
     },
     stopPullDownRefresh() {
       for (const e of navigator.entries) e.view.refreshing = false

@@ -16,7 +16,7 @@ export interface Entry {
   readonly context: PageContext
   readonly fire: PageEvents
   /** Reactive view state the shell draws. */
-  readonly view: { title: string; refreshing: boolean; scrollTop: number; windows: Record<string, WindowState> }
+  readonly view: { title: string; refreshing: boolean; scrollTop: number; masked: boolean; windows: Record<string, WindowState> }
   phase: 'mounting' | 'live' | 'unloaded'
   /** The page wants to be shown once it has mounted. */
   wantsShow: boolean
@@ -92,7 +92,7 @@ export class Navigator {
       query,
       context,
       fire,
-      view: reactive({ title: route.window.navigationBarTitleText, refreshing: false, scrollTop: 0, windows: windowsOf(route) }),
+      view: reactive({ title: route.window.navigationBarTitleText, refreshing: false, scrollTop: 0, masked: false, windows: windowsOf(route) }),
       phase: 'mounting',
       wantsShow: true,
     }

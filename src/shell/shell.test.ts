@@ -48,4 +48,52 @@ describe('shell port', () => {
     expect(w.find('.page-windows').isVisible()).toBe(true)
     w.unmount()
   })
+
+  it('masks the content of the top page only: the bars stay outside it', async () => {
+    useMemoryPlatform()
+    const shell = createShell()
+    const w = mount(Shell, { props: { shell }, attachTo: document.body })
+    shell.navigator.reLaunch('/pages/index/view')
+    shell.navigator.navigateTo('/pages/faq/view')
+    const release = shell.port.maskPage(() => {})
+    await nextTick()
+    const mask = w.find('.page-mask')
+    expect(mask.exists()).toBe(true)
+    expect(mask.element.parentElement!.classList.contains('pages')).toBe(true)
+    expect(w.find('.pages .nav-bar').exists()).toBe(false)
+    expect(w.find('.nav-bar .back').exists()).toBe(true)
+    release()
+    await nextTick()
+    expect(w.find('.page-mask').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it.each([
+    ['back', (s: ReturnType<typeof createShell>) => s.navigator.navigateBack(1)],
+    ['a tab switch', (s: ReturnType<typeof createShell>) => s.navigator.switchTab('/pages/ucenter/view')],
+    ['a pushed page', (s: ReturnType<typeof createShell>) => s.navigator.navigateTo('/pages/help/view')],
+  ])('drops the mask when its page is left by %s, and tells who asked for it', (_, leave) => {
+    useMemoryPlatform()
+    const shell = createShell()
+    shell.navigator.reLaunch('/pages/index/view')
+    shell.navigator.navigateTo('/pages/faq/view')
+    const masked = shell.navigator.top!
+    let left = 0
+    shell.port.maskPage(() => left++)
+    leave(shell)
+    expect([masked.view.masked, left]).toEqual([false, 1])
+    expect(shell.navigator.entries.some((e) => e.view.masked)).toBe(false)
+  })
+
+  it('a later mask takes the place of the earlier one, whose release then does nothing', () => {
+    useMemoryPlatform()
+    const shell = createShell()
+    shell.navigator.reLaunch('/pages/index/view')
+    const first = shell.port.maskPage(() => {})
+    const second = shell.port.maskPage(() => {})
+    first()
+    expect(shell.navigator.top!.view.masked).toBe(true)
+    second()
+    expect(shell.navigator.top!.view.masked).toBe(false)
+  })
 })

@@ -55,6 +55,7 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
     title: '',
     loading: null as null | string,
     pullDownStopped: 0,
+    masks: 0,
     clipboard: '',
     keepScreenOn: false,
     rects: {} as Record<string, Rect>,
@@ -167,6 +168,10 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
       navigateBack: (delta) => void navigations.push({ kind: 'navigateBack', delta }),
       setTabBarItem: (item) => void (tabBar[item.index] = item),
       setNavigationBarTitle: (t) => void (state.title = t),
+      maskPage: () => {
+        state.masks++
+        return () => void state.masks--
+      },
       stopPullDownRefresh: () => void state.pullDownStopped++,
       measure: (sel) => state.rects[sel],
       placeWindow: (id, style) => void (windows[id] = { ...(windows[id] ?? { shown: false }), style }),

@@ -27,7 +27,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     storage: webStorage,
     http: webHttp,
     socket: webSocket,
-    ui: createWebUi(),
+    ui: createWebUi(opts.shell),
     events: createBus(),
     location: webLocation(navigator.geolocation),
     payment: webPayment,

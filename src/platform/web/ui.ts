@@ -1,19 +1,12 @@
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import type { ModalAnswer, UiPort } from '../types'
+import type { ModalAnswer, ShellPort, UiPort } from '../types'
 import { loadDialog, loadImagePreview } from './lazyUi'
 import { chooseFromSheet } from './sheet'
+import { webToasts } from './toasts'
 
-export function createWebUi(): UiPort {
+export function createWebUi(shell: Pick<ShellPort, 'maskPage'>): UiPort {
   let pendingModal: ((a: ModalAnswer) => void) | undefined
   return {
-    toast(o) {
-      if (o.icon === 'loading') showLoadingToast({ message: o.title, forbidClick: !!o.mask, duration: o.duration ?? 1500 })
-      else showToast({ message: o.title, type: o.icon === 'success' ? 'success' : 'text', forbidClick: !!o.mask, duration: o.duration ?? 1500 })
-    },
-    hideToast: () => closeToast(),
-    showLoading: (title, mask) => void showLoadingToast({ message: title, forbidClick: !!mask, duration: 0 }),
-    hideLoading: () => closeToast(),
+    ...webToasts(shell),
     modal(o) {
       // Vant keeps one dialog: a new one replaces what is open, so settle the replaced one as dismissed.
       pendingModal?.({ confirm: false, cancel: true })
