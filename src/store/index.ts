@@ -1,8 +1,18 @@
 import { reactive } from 'vue'
 import type { AudioPlayer } from '../platform/types'
+import { hplace } from '../config/constants'
 import { serviceFormStart, type ServiceForm } from './serviceForm'
 
-export { serviceFormStart, type ServiceForm } from './serviceForm'
+export {
+  addRow,
+  canDeleteRow,
+  deleteRow,
+  orderCreationData,
+  serviceFormStart,
+  setCoupon,
+  type RowList,
+  type ServiceForm,
+} from './serviceForm'
 
 export interface MusicPlayer {
   /** the platform's background audio player once started; an empty record at first */
@@ -30,12 +40,14 @@ export const store = reactive({
 
 /**
  * The signed-in user changed (sign-in, sign-out, account removal, session end): the booking
- * starts over. Reset in place, so a page holding the form keeps a live record.
+ * starts over. Reset in place, so a page holding the form keeps a live record. The marks of the
+ * difficult places go with it: they are that booking's answers too.
  */
 export function resetServiceForm(): void {
   const form = store.serviceForm as unknown as Record<string, unknown>
   for (const key of Object.keys(form)) delete form[key]
   Object.assign(form, serviceFormStart())
+  for (const place of hplace) place.check = false
 }
 
 export type AppStore = typeof store

@@ -1,37 +1,10 @@
 // The booking form that the booking pages fill step by step (one record in the app store).
+import { deepCopy, isEmpty } from '../methods/values'
+import type { FamilyMember, HouseStructure, Questionnaire, ServiceOrderValue } from '../types/service'
 
-export interface FamilyMember {
-  name: string
-  /** 1 男, 2 女 */
-  gender: 1 | 2
-  /** as typed (at most 3 characters); 0 when sent empty */
-  age: string | number
-  occupation: string
-  /** 1 左手, 2 右手 */
-  habitHand: 1 | 2
-}
-export interface HouseStructure {
-  name: string
-  functionalZone: string
-  user: string
-}
-export interface ValuablesRow {
-  zone: string
-  packBox: string
-  /** 1 不动, 2 不打开, 3 不整理 */
-  expectOperate: 1 | 2 | 3
-  tabooAttention: string
-}
-export interface Questionnaire {
-  /** 1 no pet, 2 pets */
-  hasPet: 1 | 2
-  /** difficult places joined with "###", the free text last */
-  arrageDifficulty: string
-  perplexAttention: string
-  perplexAttentionReason: string
-  arrangeEffect: string
-  tabooAttention: string
-}
+export type { FamilyMember, HouseStructure, Questionnaire }
+export type ValuablesRow = ServiceOrderValue
+
 /** The chosen house type (or a staff recommendation); `htId` 0 or absent = none chosen. */
 export interface ChosenHouseType {
   htId?: number | string
@@ -47,8 +20,8 @@ export interface ServiceForm {
   selectAddress2: Record<string, unknown>
   serviceTime: string
   serviceTime2: string
-  /** left without a value when the coupon chooser reports none */
-  dcprId?: number
+  /** 0 = no coupon; left without a value when the coupon chooser reports none */
+  dcprId?: number | string
   remark: string
   /** 1 上午, 2 下午; "" once the booking details page has cleared it */
   foreAfternoon: 1 | 2 | ''
@@ -90,4 +63,48 @@ export function serviceFormStart(): ServiceForm {
     valuablesDefault: valuablesRow(),
     serviceSingle: {},
   }
+}
+
+/** The three lists of rows, each with the template its new rows copy. */
+export type RowList = 'familyMembers' | 'houseStructures' | 'valuables'
+type RowOf<L extends RowList> = ServiceForm[L][number]
+
+const templateKey = {
+  familyMembers: 'familyMembersDefault',
+  houseStructures: 'houseStructuresDefault',
+  valuables: 'valuablesDefault',
+} as const satisfies Record<RowList, keyof ServiceForm>
+
+/** Appends a deep copy of the list's template, so no row shares data with the template or another row. */
+export function addRow<L extends RowList>(form: ServiceForm, list: L): void {
+  const rows = form[list] as RowOf<L>[]
+  rows.push(deepCopy(form[templateKey[list]] as RowOf<L>))
+}
+
+/** "删除" is offered only while the list holds more than one row. */
+export function canDeleteRow(form: ServiceForm, list: RowList): boolean {
+  return form[list].length > 1
+}
+
+/** Removes the row at its position; the last row of a list is never removed. */
+export function deleteRow(form: ServiceForm, list: RowList, index: number): void {
+  const rows = form[list]
+  if (rows.length > 1 && Number.isInteger(index) && index >= 0 && index < rows.length) rows.splice(index, 1)
+}
+
+/** The booking confirmation's coupon report: a coupon's `dcprId`, or none (the key then has no value). */
+export function setCoupon(form: ServiceForm, dcprId: number | string | null | undefined): void {
+  if (dcprId === null || dcprId === undefined || dcprId === '') delete form.dcprId
+  else form.dcprId = dcprId
+}
+
+/**
+ * The record that creates the order: a deep copy of the whole form, in which an empty `age`
+ * becomes 0 and a `dcprId` without a value is left out.
+ */
+export function orderCreationData(form: ServiceForm): ServiceForm {
+  const copy = deepCopy(form)
+  for (const member of copy.familyMembers) if (isEmpty(member.age)) member.age = 0
+  if (copy.dcprId === null || copy.dcprId === undefined || copy.dcprId === '') delete copy.dcprId
+  return copy
 }

@@ -1,13 +1,17 @@
 import type { FaqEntry } from '../../types/content'
 import type { ServiceItem } from '../../types/home'
+import type { Paged } from '../../types/server'
+import type { ServiceCommentRow, ServiceDetail } from '../../types/service'
 import { houseTypeCommand } from './address'
 import { command, type Empty } from './define'
 
+type Id = string | number
+
 export const serviceCommands = {
   'Arrange.ServiceEvaluateService.GetServiceEvaluateDetail': command('arrangeapi'),
-  'Arrange.ServiceEvaluateService.GetServiceEvaluateList': command('arrangeapi'),
+  'Arrange.ServiceEvaluateService.GetServiceEvaluateList': command<{ condition: { sId: Id }; page: number; rows: number }, Paged<ServiceCommentRow>>('arrangeapi'),
   'Arrange.ServiceEvaluateService.GetServiceEvaluateListById': command('arrangeapi'),
-  'Common.ServiceManageService.GetServiceDetailById': command('commonapi'),
+  'Common.ServiceManageService.GetServiceDetailById': command<{ condition: { id: Id } }, ServiceDetail>('commonapi'),
   'Common.ServiceManageService.GetServiceHouseTypeBySId': houseTypeCommand,
   'Common.ServiceManageService.GetServiceList': command<Empty, ServiceItem[]>('commonapi'),
   'Common.ServiceManageService.GetServiceOftenQuestionSId': command<{ condition: { sId: string | number | undefined } }, FaqEntry[]>('commonapi'),
