@@ -5,7 +5,8 @@ import type { ServiceCommentRow, ServiceDetail } from '../../types/service'
 import { houseTypeCommand } from './address'
 import { command, type Empty } from './define'
 
-type Id = string | number
+// Ids come as numbers from replies and as texts from a page query (absent when the query lacks one).
+type Id = string | number | undefined
 
 export const serviceCommands = {
   'Arrange.ServiceEvaluateService.GetServiceEvaluateDetail': command('arrangeapi'),
