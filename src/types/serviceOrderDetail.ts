@@ -1,0 +1,40 @@
+/** One member of an order's staff team. */
+export interface ArrangeTeach {
+  name?: string
+  mobile?: string
+  /** 2 marks the team's leader */
+  isLeader?: number
+  [field: string]: unknown
+}
+
+/** The service that staff recommended after an on-site diagnosis. */
+export interface RecommendService {
+  soId?: number | string
+  sId?: number | string
+  htId?: number | string
+  recommendReason?: string
+  sName?: string
+  htTeamPersonCount?: number
+  htTotalMoney?: number
+  htDurationTimes?: number
+  [field: string]: unknown
+}
+
+/** The order fields the end-of-work sheet reads. */
+export interface EndWorkOrder {
+  typeId?: number
+  price?: number
+  teamPersonCount?: number
+  totalMoney?: number
+  realPaymentTotalMoney?: number
+}
+
+/** What `SetOverWork` is sent: the two amounts as typed, empty when left blank. */
+export interface EndWorkData {
+  /** the order, as the page's query carries it */
+  id: string
+  addValueTotalMoney: string
+  addValueSummary: string
+  durationTimes2: string
+  signatureImgUrl: string
+}
