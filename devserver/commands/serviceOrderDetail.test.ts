@@ -1,16 +1,17 @@
-import { join } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { loadDb, type Db, type Row } from '../db'
+import type { CommandName } from '../../src/methods/commands'
+import type { Db, Row } from '../db'
+import { freshDb, runCommand } from '../testing'
 import type { Input } from '../types'
-import { commands, routes } from './serviceOrderDetail'
+import * as file from './serviceOrderDetail'
 
 const CUSTOMER = 'customer-token-0001'
 const STAFF = 'staff-token-0001'
 let db: Db
 beforeEach(() => {
-  db = loadDb(join(import.meta.dirname, '..', 'seed'))
+  db = freshDb()
 })
-const run = (name: string, input: Input, token: string) => commands![name]!(input, { module: 'arrangeapi', db, token })
+const run = (name: CommandName, input: Input, token: string) => runCommand(file, name, input, { db, token })
 const order = (soId: number) => db.list('serviceOrders').find((o) => o.soId === soId)!
 
 describe('stand-in order detail', () => {
@@ -49,7 +50,7 @@ describe('stand-in order detail', () => {
     expect(await end({ addValueTotalMoney: '50', durationTimes2: '1.5', signatureImgUrl: 'http://x/upload/1.png' })).toMatchObject({ success: true, message: '提交成功' })
     expect(order(7001)).toMatchObject({ status: 6, addValueTotalMoney: 50, replenishTotalMoney: 300, realManhour: 7.5, signatureImgUrl: 'http://x/upload/1.png' })
 
-    await routes!['POST /__standin/service-order-reset']!({} as never, new URL('http://x/?soId=7001'), '', db)
+    await file.routes!['POST /__standin/service-order-reset']!({} as never, new URL('http://x/?soId=7001'), '', db)
     expect(order(7001)).toMatchObject({ status: 3, addValueTotalMoney: 0 })
   })
 

@@ -1,3 +1,5 @@
+import type { ServiceOrder } from './serviceOrder'
+
 /** One member of an order's staff team. */
 export interface ArrangeTeach {
   name?: string
@@ -37,4 +39,12 @@ export interface EndWorkData {
   addValueSummary: string
   durationTimes2: string
   signatureImgUrl: string
+}
+
+/** `data` of the two order-detail commands (customer and staff). */
+export interface ServiceOrderDetail {
+  order?: ServiceOrder | null
+  arrangeTeachs?: ArrangeTeach[] | null
+  /** absent or null when staff recommended nothing */
+  recommendService?: RecommendService | null
 }

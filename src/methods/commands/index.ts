@@ -11,6 +11,7 @@ import { memberCommands } from './member'
 import { payCommands } from './pay'
 import { serviceCommands } from './service'
 import { serviceOrderCommands } from './serviceOrder'
+import { serviceOrderDetailCommands } from './serviceOrderDetail'
 import { settingCommands } from './setting'
 import { staffCommands } from './staff'
 
@@ -27,6 +28,7 @@ export const domains = {
   payCommands,
   serviceCommands,
   serviceOrderCommands,
+  serviceOrderDetailCommands,
   settingCommands,
   staffCommands,
 }
@@ -44,6 +46,7 @@ export const commands = {
   ...payCommands,
   ...serviceCommands,
   ...serviceOrderCommands,
+  ...serviceOrderDetailCommands,
   ...settingCommands,
   ...staffCommands,
 }
