@@ -14,10 +14,17 @@ export function serverTime(d = new Date()): string {
 
 const soIdOf = (v: unknown) => Number(v)
 const orderById = (db: Db, soId: unknown) => db.list('serviceOrders').find((o) => o.soId === soIdOf(soId))
+// The cashier's own unpaid orders, for as long as they are seeded beside the real ones.
+const payOrderById = (db: Db, soId: unknown): Row | undefined => {
+  const rows = db.record('payOrders').serviceOrders
+  return Array.isArray(rows) ? rows.find((o: Row) => o.soId === soIdOf(soId)) : undefined
+}
 const teamOf = (db: Db, soId: number): Row[] => db.list('serviceOrderTeams').find((t) => t.soId === soId)?.members ?? []
 const recommendationOf = (db: Db, soId: number) => db.list('serviceOrderRecommends').find((r) => r.soId === soId) ?? null
 
-function detail(db: Db, order: Row, extra: Row = {}): Reply {
+function detail(db: Db, row: Row, extra: Row = {}): Reply {
+  // What the stand-in keeps for itself never goes out.
+  const { mId: _mId, payPending: _pending, due: _due, ...order } = row
   const arrangeTeachs = teamOf(db, order.soId).map(({ name, mobile, isLeader }) => ({ name, mobile, isLeader }))
   const recommendService = recommendationOf(db, order.soId)
   return { ...ok({ order: { ...order, ...extra }, arrangeTeachs, recommendService: recommendService && { ...recommendService } }), datetime: serverTime() }
@@ -51,7 +58,8 @@ export const commands: CommandModule['commands'] = {
   'Arrange.ServiceOrderService.GetServiceOrderDetail': (input: Input, { db, token }) => {
     const user = db.userByToken(token)
     if (!user) return fail('请先登录')
-    const order = orderById(db, input.condition?.soId)
+    const soId = input.condition?.soId
+    const order = orderById(db, soId) ?? payOrderById(db, soId)
     if (!order || order.mId !== user.mId) return fail('未找到该订单')
     return detail(db, order)
   },

@@ -1,6 +1,5 @@
 import { computed, reactive } from 'vue'
-import { detailPlaces, orderButtons, placeShown, statusRow, type OrderButton } from '../../common/serviceOrder'
-import { useServiceOrder } from '../../common/serviceOrder/mixin'
+import { detailPlaces, orderButtons, placeShown, statusRow, useServiceOrder, type OrderButton } from '../../common/serviceOrder'
 import { callPhone, geocoder, getSetting, qmRouterGo, qmRouterPush } from '../../methods'
 import { dataOf, isRecord, request } from '../../methods/request'
 import { storage } from '../../methods/storage'
