@@ -12,6 +12,11 @@ async function newCustomer(page: Page): Promise<string> {
   return (await reply.json()).data.token
 }
 
+async function addAddress(page: Page, token: string, fields: Record<string, unknown>): Promise<void> {
+  const data = { contactName: '李女士', contactTel: '13800000001', provinceId: '440000', cityId: '440100', countyId: '440106', provinceName: '广东省', cityName: '广州市', countyName: '天河区', lnglat: '', isDefault: 1, openService: 2, ...fields }
+  await page.request.post('/commonapi/api/mobile', { form: { commandName: 'Common.MemberAddressService.AddMemberShipAddress', input: JSON.stringify({ token, data }) } })
+}
+
 const onTop = (page: Page, path: string) => page.locator(`[data-page^="${path}"]`)
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 23.1325, longitude: 113.3301 } })
@@ -71,4 +76,28 @@ test('a customer with no address adds one from the booking details, picks it, ch
   await booking.getByText('已阅读并同意').click()
   await booking.getByRole('button', { name: '下一步' }).click()
   await expect.poll(() => topPage(page)).toBe('/pages/serviceInput2/view?sId=2&typeId=2')
+})
+
+test('the default address is chosen; an unserved card cannot be picked; deleting the chosen address in the list clears it', async ({ page }) => {
+  const token = await newCustomer(page)
+  await addAddress(page, token, { address: '天河路1号', isDefault: 2 })
+  await addAddress(page, token, { provinceId: '510000', cityId: '510100', countyId: '510107', provinceName: '四川省', cityName: '成都市', countyName: '武侯区', address: '武侯祠大街2号', openService: 1 })
+  await openSignedIn(page, token, '#/pages/serviceInput1/view?sId=2&typeId=2')
+  const booking = onTop(page, '/pages/serviceInput1/view')
+  await expect(booking.getByText('广东省广州市天河区天河路1号')).toBeVisible()
+
+  await booking.getByText('广东省广州市天河区天河路1号').click()
+  const list = onTop(page, '/pages/addressList/view')
+  const unserved = list.locator('.card', { hasText: '武侯祠大街2号' })
+  await expect(unserved.locator('.not-open')).toBeVisible()
+  await unserved.click()
+  expect(await topPage(page)).toBe('/pages/addressList/view?from=serviceInput')
+
+  await list.locator('.card', { hasText: '天河路1号' }).getByText('删除').click()
+  await page.getByText('确认删除？').waitFor()
+  await list.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.van-toast', { hasText: '删除成功' })).toBeVisible()
+  await expect(list.getByText('天河路1号')).toHaveCount(0)
+  await page.goBack()
+  await expect(booking.getByText('请选择服务地址')).toBeVisible()
 })

@@ -56,3 +56,13 @@ describe('stand-in addresses', () => {
     expect(await names({ sId: 0, typeId: 2 })).toEqual([21, 22, 23])
   })
 })
+
+describe('stand-in service detail', () => {
+  it('answers a service with its booking window, and fails an unknown id', async () => {
+    expect(await send('Common.ServiceManageService.GetServiceDetailById', { condition: { id: '2' } })).toMatchObject({
+      success: true,
+      data: { sId: 2, typeId: 2, title: '整理收纳', price: 1280, advanceSubscribeDays: 2, maxSubscribeDays: 30 },
+    })
+    expect(await send('Common.ServiceManageService.GetServiceDetailById', { condition: { id: '99' } })).toMatchObject({ success: false })
+  })
+})
