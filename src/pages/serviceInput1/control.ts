@@ -155,5 +155,5 @@ export function serviceInput1Control(ctx: PageContext) {
     qmRouterPush({ path: 'serviceInput2', query: { ...ctx.query } })
   }
 
-  return { state, form, moving, diagnosis, openAddress, houseSelect, qmdpaChange, toggleAgreement, openAgreement, checkForm }
+  return { state, form, query: ctx.query, moving, diagnosis, openAddress, houseSelect, qmdpaChange, toggleAgreement, openAgreement, checkForm }
 }
