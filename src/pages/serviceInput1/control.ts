@@ -8,18 +8,9 @@ import { platform } from '../../platform'
 import type { PageContext } from '../../shell/context'
 import { store } from '../../store'
 import type { AddressHandOff, AddressHandOffKey, HouseType, MemberAddress } from '../../types/address'
+import type { ServiceDetail } from '../../types/service'
 
 const DAY_MS = 86400000
-
-/** The service fields this step reads. */
-interface BookedService {
-  sId: number
-  typeId: number
-  title: string
-  price: number
-  advanceSubscribeDays: number
-  maxSubscribeDays: number
-}
 
 const SLOTS = {
   selectAddress: { id: 'lId', record: 'selectAddress', shown: 'address1' },
@@ -38,7 +29,7 @@ export function serviceInput1Control(ctx: PageContext) {
     address1: null as MemberAddress | null,
     address2: null as MemberAddress | null,
     house: null as HouseType | null,
-    service: null as BookedService | null,
+    service: null as ServiceDetail | null,
     agreed: false,
     /** the bookable window, known once the service has arrived */
     start: null as Date | null,
@@ -99,7 +90,7 @@ export function serviceInput1Control(ctx: PageContext) {
   })
 
   async function getServiceSingle() {
-    const service = dataOf(await request('Common.ServiceManageService.GetServiceDetailById', { condition: { id: ctx.query.sId } })) as BookedService | undefined
+    const service = dataOf(await request('Common.ServiceManageService.GetServiceDetailById', { condition: { id: ctx.query.sId } }))
     if (!isRecord(service)) return
     state.service = service
     form.serviceSingle = { sId: service.sId, typeId: service.typeId, title: service.title, price: service.price }
