@@ -1,0 +1,124 @@
+import { computed, reactive } from 'vue'
+import { guarded } from '../../common/actions'
+import type { Decimal } from '../../common/decimal'
+import { payWith, tradeTypeOf } from '../../common/pay'
+import { centsText, deepCopy, isEmpty, toCents, toMoney } from '../../methods'
+import { qmRouterPush } from '../../methods/navigation'
+import { isRecord, request, TRANSPORT_FAILURE } from '../../methods/request'
+import { storage } from '../../methods/storage'
+import { platform } from '../../platform'
+import type { PageContext } from '../../shell/context'
+import { store } from '../../store'
+import type { DiscountCoupon } from '../../types/coupon'
+import type { PayChannel } from '../../types/pay'
+import type { CreatedServiceOrder } from '../../types/serviceOrder'
+import { hoursLeft, isCoupon, price, type PricedHouse } from './pricing'
+
+const FROM = 'serviceInput2'
+const money = (cents: number) => centsText(BigInt(cents))
+/** The server's amount is present and is 0; an absent one is no word that nothing is due. */
+const nothingToPay = (amount: unknown) => (typeof amount === 'number' || (typeof amount === 'string' && amount.trim() !== '')) && toCents(amount) === 0n
+
+/** The booking's last step: what is booked, its price after man-hours and coupon, and paying at once. */
+export function serviceInput2Control(ctx: PageContext) {
+  const form = store.serviceForm
+  const typeId = Number(ctx.query.typeId)
+  const state = reactive({
+    payAway: 1 as PayChannel,
+    warmPromptExplain: '',
+    couponShow: false,
+    /** the chooser's last report; an empty record for none */
+    coupon: {} as DiscountCoupon,
+    userHasCoupon: true,
+    /** hours left once the balance has come */
+    hours: undefined as Decimal | undefined,
+  })
+  const house = computed(() => form.soDetail as PricedHouse & { name?: string })
+  // Every trigger (the balance, a coupon report) prices again from the house type's price.
+  const pricing = computed(() => price(typeId, house.value, state.hours, state.coupon))
+
+  const texts = computed(() => {
+    const p = pricing.value
+    const c = state.coupon
+    return {
+      total: toMoney(house.value.totalMoney as number),
+      manhour: p.manhour ? `抵扣${p.manhour.current}小时工时费` : '无工时卡包',
+      manhourPrice: p.manhour ? '-￥' + money(p.manhour.price) : '',
+      couponName: state.userHasCoupon ? String(c.dcName ?? '') : '无优惠券',
+      couponOff: !state.userHasCoupon || !isCoupon(c) ? '' : Number(c.typeId) === 1 ? '-￥' + toMoney(c.faceTotal) : `${Number(c.discountRate) / 10}折`,
+      manhourDeduction: p.manhour?.price ? money(p.manhour.price) : '',
+      couponDeduction: p.couponPrice ? money(p.couponPrice) : '',
+      due: money(p.pricesTotal),
+    }
+  })
+
+  ctx.onLoad(() => {
+    state.warmPromptExplain = String(storage.get('warmPromptExplain') ?? '')
+    void request('Common.MemberService.GetMemberManhour', {}).then((reply) => {
+      // A failed or empty reply leaves the balance out: nothing is deducted.
+      if (reply.success && isRecord(reply.data) && !isEmpty(reply.data)) state.hours = hoursLeft(reply.data)
+    })
+  })
+
+  const toastOf = (reply: { code?: number; message?: string }) => {
+    if (reply.code !== TRANSPORT_FAILURE && reply.message) platform.ui.toast({ title: String(reply.message), icon: 'none' })
+  }
+
+  async function prepareAndPay(created: CreatedServiceOrder): Promise<void> {
+    const payAway = state.payAway
+    const reply = await request('Arrange.ServiceOrderService.PrePay', {
+      data: { ...created, paymentTypeId: payAway, tradeTypeId: tradeTypeOf(payAway), hasReplenish: 1 },
+    })
+    if (!reply.success) return toastOf(reply)
+    await payWith(payAway, reply.data, { orderID: created.soId, orderNo: created.serialNumber, from: FROM }, reply.message)
+  }
+
+  // One order per tap: a tap while the creation, the preparation or the payment is out does nothing.
+  const pay = guarded(async (): Promise<void> => {
+    const data = deepCopy(form)
+    for (const m of data.familyMembers) if (isEmpty(m.age)) m.age = 0
+    const reply = await request('Arrange.ServiceOrderService.CreateServcieOrder', { data })
+    toastOf(reply)
+    const created = reply.data
+    if (!reply.success || !isRecord(created) || isEmpty(created.soId)) return
+    // Whether anything is left to pay is the server's word, not this page's sum.
+    if (nothingToPay(created.totalMoney)) {
+      qmRouterPush({
+        path: 'payResult',
+        query: { type: 'success', orderID: created.orderID ?? created.soId, orderNo: created.serialNumber, from: FROM },
+      })
+      return
+    }
+    await prepareAndPay(created as CreatedServiceOrder)
+  })
+
+  return {
+    state,
+    form,
+    typeId,
+    pricing,
+    texts,
+    /** the coupon chooser's price, in yuan */
+    couponPrice: computed(() => pricing.value.pricesTotalLessManhour / 100),
+    query: ctx.query,
+    pay,
+    choosePayAway(way: PayChannel): void {
+      state.payAway = way
+    },
+    openCoupons(): void {
+      state.couponShow = true
+    },
+    setCouponShow(show: boolean): void {
+      state.couponShow = show
+    },
+    /** The chooser's report: the coupon now chosen, or an empty record for none. */
+    onCouponChange(coupon: DiscountCoupon | null | undefined): void {
+      state.coupon = isCoupon(coupon) ? coupon : {}
+      if (isCoupon(coupon) && coupon.dcprId !== undefined) form.dcprId = Number(coupon.dcprId)
+      else delete form.dcprId
+    },
+    onHasCoupon(has: boolean): void {
+      state.userHasCoupon = !!has
+    },
+  }
+}
