@@ -1,5 +1,6 @@
 import type { Db, Row } from '../db'
 import { fail, ok, page, type Command, type CommandModule, type Input } from '../types'
+import { payParams } from './pay'
 
 // The customer's service orders: created from the booking form, prepared for payment, listed by
 // status and cancelled. A payment moves an order only when the payment platform's notice comes
@@ -9,13 +10,6 @@ import { fail, ok, page, type Command, type CommandModule, type Input } from '..
 const pad = (n: number) => String(n).padStart(2, '0')
 const localTime = (d = new Date()) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-
-// Pay parameters of the kinds the platforms issue: WeChat's as a JSON text, Alipay's as an order text.
-function payParams(channel: unknown, key: string, amount = '0.01'): string {
-  if (Number(channel) === 2) return `app_id=2021000000000000&out_trade_no=${key}&total_amount=${amount}&sign_type=RSA2&sign=standin`
-  const stamp = String(Math.floor(Date.now() / 1000))
-  return JSON.stringify({ appid: 'wx0000standin0000', prepayid: `wx${stamp}${key}`, package: 'Sign=WXPay', noncestr: key, timestamp: stamp, paySign: 'STANDIN' })
-}
 
 const cents = (v: unknown) => Math.round((Number(v) || 0) * 100)
 const yuan = (c: number) => c / 100
@@ -64,6 +58,10 @@ function price(db: Db, member: Row, form: Row) {
   }
   return { fee, hours, hoursValue, coupon, couponValue, due: rest - couponValue }
 }
+
+/** What an unpaid order asks: the fee less its coupon and man-hours (seeded orders carry no `due`). */
+const dueOf = (order: Row): number =>
+  typeof order.due === 'number' ? order.due : yuan(cents(order.totalMoney) - cents(order.deductionTotalMoney) - cents(order.deductionTimesTotalMoney))
 
 const serialNumber = (soId: number) => {
   const d = new Date()
@@ -144,7 +142,7 @@ export const commands: CommandModule['commands'] = {
     const supplement = Number(data.hasReplenish) === 2
     if (Number(order.status) !== (supplement ? 6 : 1)) return fail('当前订单状态不能支付')
     order.payPending = supplement ? 'supplement' : 'order'
-    const amount = supplement ? yuan(cents(order.addValueTotalMoney) + cents(order.replenishTotalMoney)) : order.due
+    const amount = supplement ? yuan(cents(order.addValueTotalMoney) + cents(order.replenishTotalMoney)) : dueOf(order)
     return ok(payParams(data.paymentTypeId, `SO${order.soId}`, String(amount)))
   }),
 
@@ -173,7 +171,7 @@ export const routes: CommandModule['routes'] = {
   'POST /__standin/service-order-paid': (_req, url, _body, db) => {
     const order = db.list('serviceOrders').find((o) => o.soId === soIdParam(url))
     if (!order?.payPending) return { ok: false }
-    if (order.payPending === 'order' && order.status === 1) Object.assign(order, { status: 2, realPaymentTotalMoney: order.due })
+    if (order.payPending === 'order' && order.status === 1) Object.assign(order, { status: 2, realPaymentTotalMoney: dueOf(order) })
     if (order.payPending === 'supplement' && order.status === 6) {
       order.status = 7
       order.realPaymentTotalMoney = yuan(cents(order.realPaymentTotalMoney) + cents(order.addValueTotalMoney) + cents(order.replenishTotalMoney))
