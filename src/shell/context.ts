@@ -1,60 +1,9 @@
 import { platform } from '../platform'
 import type { Listener } from '../platform/types'
+import type { Cancel, Hook, PageContext, PageEvents, PageHost, Query, ScrollEvent } from '../types/page'
 import type { StorageKey, StorageKeys } from '../types/storage'
 
-export type Query = Record<string, string>
-export interface ScrollEvent {
-  scrollTop: number
-}
-
-type Hook<A extends unknown[] = []> = (...args: A) => void
-/** Ends what was started; calling it twice does nothing. */
-export type Cancel = () => void
-
-/**
- * What a page's control gets: its query, the page events, and the things a page starts that
- * must end with it (timers, bus subscriptions), all aimed at the page's own entry.
- */
-export interface PageContext {
-  readonly query: Query
-  onLoad(fn: Hook<[Query]>): void
-  onShow(fn: Hook): void
-  onHide(fn: Hook): void
-  onUnload(fn: Hook): void
-  onPullDownRefresh(fn: Hook): void
-  onReachBottom(fn: Hook): void
-  onPageScroll(fn: Hook<[ScrollEvent]>): void
-  /** The bar title of this page's own entry, whichever page is on top when it is set. */
-  setTitle(text: string): void
-  /** Shown and not covered, hidden or left. */
-  isShown(): boolean
-  /** The page is the top of the stack (and has not been left). */
-  isTop(): boolean
-  /** Runs `fn` once after `ms`, unless cancelled or the page has left first. */
-  later(ms: number, fn: () => void): Cancel
-  /** Runs `fn` every `ms` until cancelled or the page leaves. */
-  every(ms: number, fn: () => void): Cancel
-  /** A broadcast-bus subscription that ends when the page leaves. */
-  on(event: string, fn: Listener): Cancel
-  /** Reads a storage hand-off and removes the key in the same step. */
-  takeHandOff<K extends StorageKey>(key: K): StorageKeys[K] | undefined
-}
-
-export interface PageEvents {
-  load(): void
-  show(): void
-  hide(): void
-  unload(): void
-  pullDownRefresh(): void
-  reachBottom(): void
-  pageScroll(e: ScrollEvent): void
-}
-
-/** What the page's host (the shell's stack, or a test) tells the context about its entry. */
-export interface PageHost {
-  setTitle(text: string): void
-  isTop(): boolean
-}
+export type { Cancel, PageContext, PageEvents, PageHost, Query, ScrollEvent }
 
 /** Timers and subscriptions that all end at once. */
 function createLifetime() {

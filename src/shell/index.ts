@@ -1,20 +1,20 @@
 import { reactive, watch } from 'vue'
 import { appConfig, type TabItem } from '../config/app'
 import { entryPage, findRoute } from '../config/pages'
-import { installGlobalMixin } from '../mixins/global'
 import type { Rect, ShellPort } from '../platform/types'
 import { browserHistory } from './history'
-import { Navigator, type Entry } from './navigator'
+import { Navigator, type Entry, type PageSetup } from './navigator'
 import { parseUrl } from './url'
 
 export interface ShellState {
   tabBar: TabItem[]
 }
 
-export function createShell() {
+/** `setupPage` runs on every new page entry before it mounts (start-up passes the page mixin). */
+export function createShell(opts: { setupPage?: PageSetup } = {}) {
   const state: ShellState = reactive({ tabBar: appConfig.tabBar.list.map((t) => ({ ...t })) })
   const history = browserHistory(() => navigator)
-  const navigator = new Navigator(history, (entry) => installGlobalMixin(entry.context))
+  const navigator = new Navigator(history, opts.setupPage)
 
   // One page mask at a time, like the one loading indicator it goes with.
   let mask: { entry: Entry; onLeave(): void } | null = null

@@ -1,4 +1,4 @@
-import type { ScrollEvent } from '../shell/context'
+import type { ScrollEvent } from './page'
 
 /**
  * What a tab's content component offers its tab page. A component offers only the

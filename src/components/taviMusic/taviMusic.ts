@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { staticUrl } from '../../config/constants'
+import { unitsToVw } from '../../config/rpx'
 import { platform } from '../../platform'
 import type { AudioPlayer } from '../../platform/types'
 
@@ -15,7 +16,7 @@ const AUTOPLAY_DELAY = 500
 export const musicIcon = staticUrl('musicIcon.png')
 
 // Inline lengths are not rewritten by the rpx step, so a size in width units goes to vw.
-export const widthUnits = (n: number): string => `${(n / 750) * 100}vw`
+export const widthUnits = unitsToVw
 
 /** One background-music player: prepared when mounted, paused and released when destroyed. */
 export function useTaviMusic(props: Required<TaviMusicProps>) {

@@ -3,9 +3,7 @@ import { guarded } from '../../common/actions'
 import { request } from '../../methods/request'
 import type { PageContext } from '../../shell/context'
 import type { AppAuthInfo, BindRecord } from '../../types/login'
-import { codeRow, mobileRows, passes } from '../login/formCheck'
-import { signInWith } from '../login/signIn'
-import { useSmsCode } from '../login/smsCode'
+import { codeRow, mobileRows, passes, signInWith, useSmsCode } from '../../common/signIn'
 
 export function bindPhoneControl(ctx: PageContext) {
   const state = reactive({ mobile: '', validateCode: '', appAuthinfo: {} as Partial<AppAuthInfo> })

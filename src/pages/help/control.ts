@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { staticUrl } from '../../config/constants'
+import { unitsToPx } from '../../config/rpx'
 import { qmRequest } from '../../methods/request'
 import { getSetting } from '../../methods/settings'
 import { callPhone } from '../../methods/device'
@@ -23,7 +24,7 @@ export function helpControl(ctx: PageContext) {
 
   ctx.onLoad(() => {
     const { windowWidth, windowHeight } = platform.system.info()
-    state.height = windowHeight - (windowWidth / 750) * BOTTOM_BAR_UNITS - 1
+    state.height = windowHeight - unitsToPx(BOTTOM_BAR_UNITS, windowWidth) - 1
     qmRequest({
       commandName: 'Common.ServiceCenterService.GetServiceCenterList',
       parameter: {},

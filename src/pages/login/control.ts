@@ -9,9 +9,7 @@ import type { WeixinGrant } from '../../platform/types'
 import type { PageContext } from '../../shell/context'
 import { appFlags } from '../../store/flags'
 import type { RegisterRecord, WeixinSignIn } from '../../types/login'
-import { agreementRow, codeRow, mobileRows, passes } from './formCheck'
-import { finishSignIn, signInWith } from './signIn'
-import { useSmsCode } from './smsCode'
+import { agreementRow, codeRow, finishSignIn, mobileRows, passes, signInWith, useSmsCode } from '../../common/signIn'
 
 export type AgreementType = '5' | '7'
 
