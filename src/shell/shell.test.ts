@@ -1,10 +1,14 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { useMemoryPlatform } from '../test/memory'
 import { createShell } from './index'
+import { loadPageView } from './registry'
 import Shell from './Shell.vue'
+
+// The drawn shell loads page views lazily; loaded up front, none of them is still loading when the file's environment ends.
+beforeAll(() => Promise.all(['/pages/cart/view', '/pages/faq/view', '/pages/help/view', '/pages/index/view', '/pages/liveSingle/view'].map(loadPageView)))
 
 describe('shell port', () => {
   it('relabels one tab item per call and leaves the others as configured', () => {
