@@ -1,7 +1,6 @@
 import { reactive, toRaw, watch } from 'vue'
-import { centsText, deepCopy, qmRequest, toCents } from '../../methods'
+import { centsText, deepCopy, listOf, request, toCents } from '../../methods'
 import { CouponScope, type DiscountCoupon, type ListedCoupon } from '../../types/coupon'
-import type { Paged, ServerReply } from '../../types/server'
 
 export interface CouponPopupProps {
   useScope?: number
@@ -99,17 +98,14 @@ export function useCouponPopup(props: CouponPopupProps, emit: Emit) {
 
   async function mount() {
     if (!props.needGetData) return
-    const reply = await new Promise<ServerReply>((callback) =>
-      qmRequest({
-        commandName: 'Common.DiscountCouponService.GetMemberDiscountCouponList',
-        parameter: { condition: { useScope: scopeOf(props.pageParamsInner, props.useScope ?? 0), status: 2 }, page: 1, rows: 1000 },
-        callback,
-      }),
-    )
-    const rows = reply.success ? (reply.data as Partial<Paged<unknown>> | undefined)?.rows : undefined
+    const reply = await request('Common.DiscountCouponService.GetMemberDiscountCouponList', {
+      condition: { useScope: scopeOf(props.pageParamsInner, props.useScope ?? 0), status: 2 },
+      page: 1,
+      rows: 1000,
+    })
     // A failed fetch leaves the host with the "none" report of creation.
-    if (!Array.isArray(rows)) return
-    source = rows.filter((r): r is DiscountCoupon => !!r && typeof r === 'object' && !Array.isArray(r))
+    if (!reply.success) return
+    source = listOf(reply)
     listing()
   }
 

@@ -1,39 +1,32 @@
 import { reactive } from 'vue'
-import { isEmpty, qmRequest } from '../../methods'
+import { guarded } from '../../common/actions'
+import { isEmpty, isRecord, request, TRANSPORT_FAILURE } from '../../methods'
 import { platform } from '../../platform'
 import type { CouponOffer } from '../../types/coupon'
-import type { ServerReply } from '../../types/server'
 
 /** The home offer: one coupon not received yet, shown over the home page until received or dismissed. */
 export function useCouponPopupHome() {
-  const state = reactive({ show: false, offer: {} as CouponOffer, receiving: false })
+  const state = reactive({ show: false, offer: {} as CouponOffer })
   // A second show of the home tab while the offer is still being asked must not tell the server twice.
   let asking = false
 
   async function getCoupon() {
     if (state.show || asking) return
     asking = true
-    const reply = await new Promise<ServerReply>((callback) =>
-      qmRequest({ commandName: 'Common.DiscountCouponService.GetHasNotReceivedDiscountCouponList', parameter: {}, callback }),
-    )
+    const reply = await request('Common.DiscountCouponService.GetHasNotReceivedDiscountCouponList', {})
     asking = false
-    if (!reply.success || isEmpty(reply.data) || typeof reply.data !== 'object' || Array.isArray(reply.data)) return
-    state.offer = reply.data as CouponOffer
+    if (!reply.success || isEmpty(reply.data) || !isRecord(reply.data)) return
+    state.offer = reply.data
     state.show = true
-    qmRequest({ commandName: 'Common.DiscountCouponService.UpdateDiscountCouponAlertCount', parameter: { data: { dcprId: state.offer.dcprId } } })
+    void request('Common.DiscountCouponService.UpdateDiscountCouponAlertCount', { data: { dcprId: state.offer.dcprId } })
   }
 
-  async function receive() {
-    if (state.receiving) return
-    state.receiving = true
-    const reply = await new Promise<ServerReply>((callback) =>
-      qmRequest({ commandName: 'Common.DiscountCouponService.ReceivedMemberDiscountCoupon', parameter: { data: { dcprId: state.offer.dcprId } }, callback }),
-    )
-    state.receiving = false
+  const receive = guarded(async () => {
+    const reply = await request('Common.DiscountCouponService.ReceivedMemberDiscountCoupon', { data: { dcprId: state.offer.dcprId } })
     // Shown whether it worked or not; a transport failure has had its toast from the gateway.
-    if (reply.message && reply.code !== 1000) platform.ui.toast({ title: String(reply.message), icon: 'none' })
+    if (reply.message && reply.code !== TRANSPORT_FAILURE) platform.ui.toast({ title: String(reply.message), icon: 'none' })
     state.show = false
-  }
+  })
 
   function hide() {
     state.show = false
