@@ -43,3 +43,19 @@ export interface SelectedUserService {
   mtpsPrice?: number | string
   [field: string]: unknown
 }
+
+/** The fields of a mall order that the cashier reads. */
+export interface CashierStoreOrder {
+  orderID?: number | string
+  orderNo?: string
+  payableMoney?: number | string
+  [field: string]: unknown
+}
+
+/** The fields of a course order that the cashier reads. */
+export interface CashierCourseOrder {
+  coId?: number | string
+  serialNumber?: string
+  paymentTotalMoney?: number | string
+  [field: string]: unknown
+}
