@@ -1,6 +1,6 @@
 import type { Db, Row } from '../db'
 import { fail, ok, type CommandModule } from '../types'
-import { payParams } from './pay'
+import { payParams } from './payParams'
 
 // What the cashier reads and prepares for orders whose own stand-ins belong to their features
 // (service orders, mall orders, course orders, membership plans). Files load in name order and a
@@ -11,19 +11,23 @@ const seeded = (db: Db, list: string): Row[] => {
   const rows = db.record('payOrders')[list]
   return Array.isArray(rows) ? rows : []
 }
-const find = (rows: Row[], key: string, id: unknown) => rows.find((r) => id !== undefined && String(r[key]) === String(id))
+// Only the signed-in member's own orders.
+const find = (rows: Row[], key: string, id: unknown, member: Row) => rows.find((r) => id !== undefined && String(r[key]) === String(id) && r.mId === member.mId)
 
 export const commands: CommandModule['commands'] = {
   'Arrange.ServiceOrderService.GetServiceOrderDetail': (input, { db, token }) => {
-    if (!db.userByToken(token)) return fail('请先登录')
+    const member = db.userByToken(token)
+    if (!member) return fail('请先登录')
     const soId = input.condition?.soId
-    const order = find(db.list('serviceOrders'), 'soId', soId) ?? find(seeded(db, 'serviceOrders'), 'soId', soId)
-    if (!order) return fail('订单不存在')
-    return { ...ok({ order: { ...order }, arrangeTeachs: [], recommendService: null }), datetime: new Date().toISOString() }
+    const found = find(db.list('serviceOrders'), 'soId', soId, member) ?? find(seeded(db, 'serviceOrders'), 'soId', soId, member)
+    if (!found) return fail('订单不存在')
+    const { mId: _m, payPending: _p, due: _d, ...order } = found
+    return { ...ok({ order, arrangeTeachs: [], recommendService: null }), datetime: new Date().toISOString() }
   },
   'Mall.OrderService.GetOrder': (input, { db, token }) => {
-    if (!db.userByToken(token)) return fail('请先登录')
-    const order = find(seeded(db, 'storeOrders'), 'orderID', input.data?.orderID)
+    const member = db.userByToken(token)
+    if (!member) return fail('请先登录')
+    const order = find(seeded(db, 'storeOrders'), 'orderID', input.data?.orderID, member)
     return order ? ok({ ...order, orderGoods: order.orderGoods ?? [] }) : fail('订单不存在')
   },
   // The mall's payment reply carries the order's id in `code`.
@@ -34,8 +38,9 @@ export const commands: CommandModule['commands'] = {
     return { ...ok(payParams(input.data?.pay, `MO${orderID}`)), code: Number(orderID) }
   },
   'College.CourseService.GetCourseOrderDetail': (input, { db, token }) => {
-    if (!db.userByToken(token)) return fail('请先登录')
-    const order = find(seeded(db, 'courseOrders'), 'coId', input.condition?.coId)
+    const member = db.userByToken(token)
+    if (!member) return fail('请先登录')
+    const order = find(seeded(db, 'courseOrders'), 'coId', input.condition?.coId, member)
     return order ? ok({ ...order }) : fail('订单不存在')
   },
   'College.CourseService.PrePay': (input, { db, token }) => {

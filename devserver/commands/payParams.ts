@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto'
-import { fail, ok, type CommandModule } from '../types'
 
 // Pay parameters of the kind the payment platforms issue. The web build's payment is a choice
 // sheet that never reads them; they only have to travel as a real server sends them.
@@ -27,17 +26,4 @@ export function alipayParams(orderKey: string, amount: string): string {
 /** The parameters for the chosen way of paying (`paymentTypeId` or the mall's `pay`: 1 WeChat, 2 Alipay). */
 export function payParams(channel: unknown, orderKey: string, amount = '0.01'): string {
   return Number(channel) === 2 ? alipayParams(orderKey, amount) : weixinParams(orderKey)
-}
-
-export const commands: CommandModule['commands'] = {
-  // Prepares the payment of a service order; the order stays 待支付 until the platform's
-  // notice, which the stand-in never gets, so an order can be paid again in every walk.
-  'Arrange.ServiceOrderService.PrePay': (input, { db, token }) => {
-    if (!db.userByToken(token)) return fail('请先登录')
-    const data = input.data ?? {}
-    const soId = data.soId ?? data.orderID
-    if (soId === undefined || soId === null || soId === '') return fail('订单不存在')
-    if (![1, 2].includes(Number(data.paymentTypeId))) return fail('请选择支付方式')
-    return ok(payParams(data.paymentTypeId, `SO${soId}`))
-  },
 }
