@@ -2,10 +2,11 @@ import type { Db, Row } from '../db'
 import { fail, ok, type CommandModule } from '../types'
 import { payParams } from './payParams'
 
-// What the cashier reads and prepares for orders whose own stand-ins belong to their features
-// (service orders, mall orders, course orders, membership plans). Files load in name order and a
-// later file's command replaces an earlier one's, so an owner's fuller command wins over these;
-// the unpaid orders of seed/payOrders.json keep the cashier walkable until then.
+// What the cashier reads and prepares for mall orders, course orders and membership plans, whose
+// own stand-ins belong to their features. Files load in name order and a later file's command
+// replaces an earlier one's, so an owner's fuller command wins over these; the unpaid orders of
+// seed/payOrders.json keep the cashier walkable until then. Service orders are answered by the
+// service-order files, which also read the unpaid service orders seeded there.
 
 const seeded = (db: Db, list: string): Row[] => {
   const rows = db.record('payOrders')[list]
@@ -15,15 +16,6 @@ const seeded = (db: Db, list: string): Row[] => {
 const find = (rows: Row[], key: string, id: unknown, member: Row) => rows.find((r) => id !== undefined && String(r[key]) === String(id) && r.mId === member.mId)
 
 export const commands: CommandModule['commands'] = {
-  'Arrange.ServiceOrderService.GetServiceOrderDetail': (input, { db, token }) => {
-    const member = db.userByToken(token)
-    if (!member) return fail('请先登录')
-    const soId = input.condition?.soId
-    const found = find(db.list('serviceOrders'), 'soId', soId, member) ?? find(seeded(db, 'serviceOrders'), 'soId', soId, member)
-    if (!found) return fail('订单不存在')
-    const { mId: _m, payPending: _p, due: _d, ...order } = found
-    return { ...ok({ order, arrangeTeachs: [], recommendService: null }), datetime: new Date().toISOString() }
-  },
   'Mall.OrderService.GetOrder': (input, { db, token }) => {
     const member = db.userByToken(token)
     if (!member) return fail('请先登录')

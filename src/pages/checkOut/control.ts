@@ -27,16 +27,16 @@ export function checkOutControl(ctx: PageContext) {
   // A failed load leaves the amount at 0, so there is nothing to pay; the gateway toasts a transport failure.
   ctx.onLoad(async () => {
     if (group === 'mall') {
-      const reply = await request('Mall.OrderService.GetOrder', { data: { orderID: q.orderID } })
+      const reply = await request('Mall.OrderService.GetOrder', { data: { orderID: q.orderID ?? '' } })
       const order = reply.success && isRecord(reply.data) ? (reply.data as CashierStoreOrder) : undefined
       if (!order) return
       state.orderSingle = order
       state.cents = amountCents(order.payableMoney)
     } else if (group === 'service') {
-      const reply = await request('Arrange.ServiceOrderService.GetServiceOrderDetail', { condition: { soId: q.orderID } })
+      const reply = await request('Arrange.ServiceOrderService.GetServiceOrderDetail', { condition: { soId: q.orderID ?? '' } })
       const data = reply.success && isRecord(reply.data) ? reply.data : undefined
       if (!data || !isRecord(data.order)) return
-      state.orderSingle = data.order as Partial<ServiceOrder>
+      state.orderSingle = data.order
       state.cents = serviceOrderCents(state.orderSingle)
     } else if (group === 'member') {
       // Left by the membership or man-hour package page just before it opened the cashier.
