@@ -1,6 +1,6 @@
 import type { Db, Row } from '../db'
 import { fail, ok, type CommandModule } from '../types'
-import { payParams } from './payParams'
+import { payParams } from './pay'
 
 // What the cashier reads and prepares for mall orders, course orders and membership plans, whose
 // own stand-ins belong to their features. Files load in name order and a later file's command
