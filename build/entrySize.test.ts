@@ -18,7 +18,12 @@ let firstCss = ''
 
 // Built afresh, so the figure is the sources' and not an old dist/'s.
 beforeAll(async () => {
-  const result = (await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'silent', build: { outDir: out, emptyOutDir: true } })) as RolldownOutput
+  // The runner sets NODE_ENV to "test", which would build Vue's development bundle.
+  const env = process.env.NODE_ENV
+  process.env.NODE_ENV = 'production'
+  const result = (await build({ root, configFile: join(root, 'vite.config.ts'), mode: 'production', logLevel: 'silent', build: { outDir: out, emptyOutDir: true } }).finally(
+    () => (process.env.NODE_ENV = env),
+  )) as RolldownOutput
   const chunks = new Map(result.output.filter((o): o is OutputChunk => o.type === 'chunk').map((c) => [c.fileName, c]))
   const entry = [...chunks.values()].find((c) => c.isEntry)!
   const seen = new Set<string>()

@@ -116,4 +116,20 @@ describe('page stack', () => {
     expect(log).toEqual(['/pages/index/view load', '/pages/faq/view load', '/pages/faq/view show'])
     take()
   })
+
+  it('loads a page as its view is about to draw and shows it once drawn, each once', () => {
+    const log: string[] = []
+    const nav = new Navigator({ push() {}, replace() {}, shrink() {}, leave() {} }, (e) => {
+      e.context.onLoad(() => log.push('load'))
+      e.context.onShow(() => log.push('show'))
+    })
+    nav.reLaunch('/pages/index/view')
+    const entry = nav.stack[0]!
+    nav.loading(entry)
+    expect(log).toEqual(['load'])
+    nav.mounted(entry)
+    nav.loading(entry)
+    nav.mounted(entry)
+    expect(log).toEqual(['load', 'show'])
+  })
 })

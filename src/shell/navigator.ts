@@ -56,6 +56,7 @@ export class Navigator {
   readonly stack: Entry[] = shallowReactive([])
   readonly tabs = shallowReactive(new Map<string, Entry>())
   readonly failures: string[] = reactive([])
+  private drawn = new WeakSet<Entry>()
 
   constructor(
     private history: HistoryPort,
@@ -100,11 +101,18 @@ export class Navigator {
     return entry
   }
 
-  /** The page's view has set up its hooks: load it, and show it if it is still on top. */
-  mounted(entry: Entry): void {
+  /** The page's view has set up its hooks and is about to draw: load it, so what the load sets is in its first frame. */
+  loading(entry: Entry): void {
     if (entry.phase !== 'mounting') return
     entry.phase = 'live'
     entry.fire.load()
+  }
+
+  /** The page's view is drawn: loaded (if it was not yet), and shown if it is still on top. */
+  mounted(entry: Entry): void {
+    if (entry.phase === 'unloaded' || this.drawn.has(entry)) return
+    this.drawn.add(entry)
+    this.loading(entry)
     if (entry.wantsShow && entry === this.top) entry.fire.show()
   }
 

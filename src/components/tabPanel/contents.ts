@@ -1,5 +1,6 @@
-import { defineAsyncComponent, type Component } from 'vue'
+import type { Component } from 'vue'
 import { globalTags } from '../globalTags'
+import HomePage from '../homePage/HomePage.vue'
 import Placeholder from './Placeholder.vue'
 
 // Every content a tab page may show. A content not built yet shows the shared placeholder;
@@ -7,7 +8,8 @@ import Placeholder from './Placeholder.vue'
 const tag = (name: string): Component => globalTags[name] ?? Placeholder
 
 export const tabContents = {
-  homePage: defineAsyncComponent(() => import('../homePage/HomePage.vue')),
+  // The launch screen: in the entry chunk with its tab page, drawn in the app's first render.
+  homePage: HomePage,
   ucenterPage: Placeholder,
   storePage: Placeholder,
   school: tag('school'),
