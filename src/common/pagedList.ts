@@ -6,7 +6,7 @@ import { createPaging } from './paging'
 
 export interface PagedListOptions<T, C> {
   /** Asks the server for one page of the current condition. */
-  fetch(page: number, rows: number, condition: C): Promise<ServerReply<Paged<T>>>
+  fetch(page: number, rows: number, condition: C): Promise<ServerReply<Paged<T>>> | ServerReply<Paged<T>>
   rows?: number
   /** Turns a reply row into a list row. */
   map?(row: T): T

@@ -3,8 +3,8 @@ import { platform } from '../platform'
 import type { Paged, ServerReply } from '../types/server'
 
 export interface PagingOptions<T> {
-  /** Asks the server for one page. */
-  fetch(page: number, rows: number): Promise<ServerReply<Paged<T>>>
+  /** Asks the server for one page; a reply already in (asked before the list was set up) may come as it is. */
+  fetch(page: number, rows: number): Promise<ServerReply<Paged<T>>> | ServerReply<Paged<T>>
   rows?: number
   /** Show "加载中" with a mask while a page is out. */
   mask?: boolean
@@ -37,10 +37,13 @@ export function createPaging<T>(opts: PagingOptions<T>): Paging<T> {
     const gen = generation
     state.loading = true
     state.page++
-    if (opts.mask) platform.ui.showLoading('加载中', true)
-    const reply = await opts.fetch(state.page, size)
+    const asked = opts.fetch(state.page, size)
+    // A reply already in is taken in this same turn: no mask and no loading frame for a wait that is over.
+    const ready = asked instanceof Promise ? undefined : asked
+    if (opts.mask && !ready) platform.ui.showLoading('加载中', true)
+    const reply = ready ?? (await asked)
     if (gen !== generation) return
-    if (opts.mask) platform.ui.hideLoading()
+    if (opts.mask && !ready) platform.ui.hideLoading()
     state.loading = false
     state.loaded = true
     opts.settled?.()

@@ -85,14 +85,18 @@ export function createShell(opts: { setupPage?: PageSetup } = {}) {
     },
   }
 
-  /** Opens the page in the address bar when it names one, else the entry page. */
-  function start(): void {
-    history.start()
+  /** The page the app opens on: the one in the address bar when it names one, else the entry page. */
+  function launchUrl(): string {
     const url = location.hash.replace(/^#/, '')
-    navigator.reLaunch(url && findRoute(parseUrl(url).path) ? url : entryPage)
+    return url && findRoute(parseUrl(url).path) ? url : entryPage
   }
 
-  return { state, navigator, port, start }
+  function start(): void {
+    history.start()
+    navigator.reLaunch(launchUrl())
+  }
+
+  return { state, navigator, port, start, launchPath: () => parseUrl(launchUrl()).path }
 }
 
 export type Shell = ReturnType<typeof createShell>

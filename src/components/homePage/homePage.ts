@@ -1,7 +1,6 @@
 import { markRaw, reactive } from 'vue'
 import { usePagedList } from '../../common/pagedList'
 import { getLocation, getXzqh } from '../../methods/location'
-import { qmRequest, request } from '../../methods/request'
 import { storage } from '../../methods/storage'
 import { platform } from '../../platform'
 import type { PageContext, ScrollEvent } from '../../shell/context'
@@ -9,9 +8,11 @@ import type { JumpItem } from '../../types/frame'
 import type { Goods } from '../../types/goods'
 import type { ServiceItem } from '../../types/home'
 import type { DistrictNode, UserLocation } from '../../types/location'
+import type { ServerReply } from '../../types/server'
 import type { NavBarOptions } from '../../types/view'
+import { askBanner, askHomeNav, askServices, GOODS_ROWS, goodsPage, takeHomeRequests, whenIn, type Early } from './startRequests'
 
-export const GOODS_ROWS = 10
+export { GOODS_ROWS }
 /** Scroll offset (px) past which the bar turns white with dark text. */
 export const BAR_SWITCH = 120
 
@@ -38,6 +39,10 @@ export function useHomePage(ctx: PageContext) {
     navOptions: { background: 'none', color: '#fff' } as NavBarOptions,
   })
 
+  // Asked at start-up when the app opened here: the first mount takes those replies instead of asking again.
+  let early = takeHomeRequests()
+  let earlyGoods = early?.goods
+
   // The tab page passes on its bottom reach and pull-down; the first page is asked at mount.
   const goods = usePagedList<Goods>(ctx, {
     rows: GOODS_ROWS,
@@ -45,29 +50,31 @@ export function useHomePage(ctx: PageContext) {
     map: withLabels,
     start: 'none',
     events: false,
-    fetch: (page, rows) => request('Mall.GoodsService.GetGoodsDatagrid', { condition: { keyword: '', goodsTypeID: 0, sort: 1 }, page, rows }),
+    fetch: (page, rows) => {
+      const first = page === 1 ? earlyGoods : undefined
+      earlyGoods = undefined
+      return first ? (first.reply ?? first.promise) : goodsPage(page, rows)
+    },
   })
 
   // Banners and navigation take the data as it comes: a failed reply (no list) empties the section.
   const list = (data: unknown): JumpItem[] => (Array.isArray(data) ? data : [])
-  function getBanner() {
-    qmRequest({ commandName: 'Common.BannerService.GetBannerList', parameter: { condition: { locationId: 1 } }, callback: (r) => (state.banner = list(r.data)) })
+  const ask = <T>(sent: Early<T> | undefined, send: () => Promise<ServerReply<T>>, apply: (r: ServerReply<T>) => void) =>
+    whenIn(sent ?? { promise: send() }, apply)
+  function getBanner(sent?: Early<JumpItem[]>) {
+    ask(sent, askBanner, (r) => (state.banner = list(r.data)))
   }
-  function getHomeNav() {
-    qmRequest({ commandName: 'Common.IndexNavigationService.GetIndexNavigationList', parameter: {}, callback: (r) => (state.navList = list(r.data)) })
+  function getHomeNav(sent?: Early<JumpItem[]>) {
+    ask(sent, askHomeNav, (r) => (state.navList = list(r.data)))
   }
   // A failed reply leaves the cards as they were; a later row of a type replaces an earlier one.
-  function getServices() {
-    qmRequest({
-      commandName: 'Common.ServiceManageService.GetServiceList',
-      parameter: {},
-      callback(r) {
-        if (!Array.isArray(r.data)) return
-        for (const row of r.data) {
-          const slot = SERVICE_SLOTS[Number(row?.typeId) as keyof typeof SERVICE_SLOTS]
-          if (slot) state.services[slot] = row
-        }
-      },
+  function getServices(sent?: Early<ServiceItem[]>) {
+    ask(sent, askServices, (r) => {
+      if (!Array.isArray(r.data)) return
+      for (const row of r.data) {
+        const slot = SERVICE_SLOTS[Number(row?.typeId) as keyof typeof SERVICE_SLOTS]
+        if (slot) state.services[slot] = row
+      }
     })
   }
   const getGoods = () => goods.next()
@@ -97,9 +104,11 @@ export function useHomePage(ctx: PageContext) {
         needXzqh(location)
       },
     })
-    getBanner()
-    getServices()
-    getHomeNav()
+    const sent = early
+    early = undefined
+    getBanner(sent?.banner)
+    getServices(sent?.services)
+    getHomeNav(sent?.nav)
     void getGoods()
   }
 

@@ -1,19 +1,32 @@
-import type { SystemPort } from '../types'
+import type { SystemInfo, SystemPort } from '../types'
 import { withTimeout } from './timeout'
 
 let wake: { release(): void } | undefined
 
+const read = (): SystemInfo => ({
+  screenWidth: screen.width,
+  screenHeight: screen.height,
+  windowWidth: window.innerWidth,
+  windowHeight: window.innerHeight,
+  statusBarHeight: 0,
+  platform: /iphone|ipad/i.test(navigator.userAgent) ? 'ios' : /android/i.test(navigator.userAgent) ? 'android' : 'web',
+  appVersion: import.meta.env.VITE_APP_VERSION_NAME || '2.0.19',
+  pixelRatio: window.devicePixelRatio,
+})
+
+// Read once, and again when the window changes: reading the window's size while a screen is
+// being drawn forces the browser to lay it out there and then.
+let info: SystemInfo | undefined
+function systemInfo(): SystemInfo {
+  if (!info) {
+    info = read()
+    window.addEventListener('resize', () => (info = read()), { passive: true })
+  }
+  return { ...info }
+}
+
 export const webSystem: SystemPort = {
-  info: () => ({
-    screenWidth: screen.width,
-    screenHeight: screen.height,
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
-    statusBarHeight: 0,
-    platform: /iphone|ipad/i.test(navigator.userAgent) ? 'ios' : /android/i.test(navigator.userAgent) ? 'android' : 'web',
-    appVersion: import.meta.env.VITE_APP_VERSION_NAME || '2.0.19',
-    pixelRatio: window.devicePixelRatio,
-  }),
+  info: systemInfo,
   setClipboard: (t) => navigator.clipboard.writeText(t),
   makePhoneCall: (p) => void (window.location.href = `tel:${encodeURIComponent(p)}`),
   async batteryLevel(timeout) {
