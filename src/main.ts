@@ -19,9 +19,9 @@ installPlatform(createWebPlatform({ shell: shell.port, cloudUploadUrl: import.me
 const ready = opensOnHomePage(shell.launchPath()) ? sendHomeRequests(HOME_WAIT_MS) : Promise.resolve()
 const app = createApp(App, { shell })
 startApp(app)
+// The stack holds its first page before the app draws, so that page is in the first render.
+shell.start()
 void ready.then(() => {
-  // The stack holds its first page before the app draws, so that page is in the first render.
-  shell.start()
   app.mount('#app')
   const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
   idle(() => prefetchPageViews(ONE_TAP_AWAY))
