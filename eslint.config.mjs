@@ -64,7 +64,7 @@ function layerBlocks() {
 }
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'src/components.d.ts', 'test-results/**', 'playwright-report/**', '.ci-out/**', 'node_modules/**'] },
+  { ignores: ['dist/**', 'tools/floor/dist/**', 'src/components.d.ts', 'test-results/**', 'playwright-report/**', '.ci-out/**', 'node_modules/**'] },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {
