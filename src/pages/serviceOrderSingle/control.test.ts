@@ -153,6 +153,14 @@ describe('service order detail: the auto-cancel countdown', () => {
     expect(c.view.value?.row.unpaid).toBe(true)
   })
 
+  it('gives staff the service countdown of an order waiting for service on each tick', async () => {
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 59, 59))
+    const { page, c } = await open({ who: STAFF, o: { status: 3, serviceTime: '2027-01-01 00:00:00' } })
+    await tick(page)
+    expect(c.state.serviceOrderSingle?.serviceTimeText).toBe('0 天 0 时 0 分 1 秒')
+    expect(c.view.value?.row.countdown).toBe(true)
+  })
+
   it('runs only for unpaid orders and stops at unload', async () => {
     const paid = await open({ who: CUSTOMER, o: { status: 2, cTime: '2026-12-26 09:59:00' } })
     await tick(paid.page)
