@@ -42,8 +42,11 @@ if (flag('--vite')) {
 const server = createServer(async (req, res) => {
   try {
     if (await standIn.handle(req, res)) return
-    const path = new URL(req.url ?? '/', 'http://x').pathname
-    if (path.startsWith('/spStatic/') && serveFile(res, join(here, 'static'), path)) return
+    const url = new URL(req.url ?? '/', 'http://x')
+    const path = url.pathname
+    // The cloud store's frame of a video ("?vframe/..."): the stand-in keeps it beside the video as a .jpg.
+    const frame = /\.mp4$/.test(path) && url.search.startsWith('?vframe/') ? path.replace(/\.mp4$/, '.jpg') : path
+    if (path.startsWith('/spStatic/') && serveFile(res, join(here, 'static'), frame)) return
     if (flag('--vite') && path.startsWith('/static/') && serveFile(res, root, path)) return
     appHandler(req, res, () => notFound(req, res))
   } catch (e) {

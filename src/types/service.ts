@@ -32,13 +32,6 @@ export interface ServiceDetail {
   [field: string]: unknown
 }
 
-/** A row of `Common.ServiceManageService.GetServiceOftenQuestionSId`. */
-export interface ServiceQuestion {
-  question: string
-  answer?: string
-  [field: string]: unknown
-}
-
 /** A service comment as the server sends it: pictures as comma-joined text. */
 export interface ServiceCommentRow extends Omit<CommentItem, 'imgUrls'> {
   imgUrls?: string | string[] | null

@@ -18,6 +18,9 @@ export const icons = {
   'icon-dingwei': { vant: 'location-o' },
   'icon-xiala': { vant: 'arrow-down' },
   'icon-you': { vant: 'arrow' },
+  'icon-dianhua': { vant: 'phone-o' },
+  'icon-fenxiang': { vant: 'share-o' },
+  'icon-bofang': { vant: 'play-circle-o' },
 } satisfies Record<string, IconSource>
 
 export type IconName = keyof typeof icons
