@@ -34,3 +34,22 @@ test('a customer opens the coupon wallet, scrolls to the second page and looks a
   await wallet.getByRole('button', { name: '去使用' }).first().click()
   await expect(page.locator('.page-host[data-page="/pages/index/view"]')).toBeVisible()
 })
+
+test('a newcomer is offered a coupon on the home tab; a tap beside the card hides it, the next show of the tab offers again', async ({ page }) => {
+  await openSignedIn(page, 'customer-token-0009')
+  const offer = page.locator('.coupon-popup-home')
+  const card = offer.locator('.card')
+  await expect(card).toBeVisible()
+  await expect(card.locator('.name')).toHaveText('新人整理专享券')
+  await expect(card.locator('.face')).toHaveText('￥88.00')
+  await expect(card.locator('.threshold')).toHaveText('--满 500 元可用--')
+  await card.locator('.name').click()
+  await expect(card).toBeVisible()
+  await offer.click({ position: { x: 20, y: 60 } })
+  await expect(card).toBeHidden()
+
+  await page.locator('.tab-bar .tab', { hasText: '个人中心' }).click()
+  await page.locator('.tab-bar .tab', { hasText: '首页' }).click()
+  await expect(card).toBeVisible()
+  await expect(card.locator('.name')).toHaveText('新人整理专享券')
+})
