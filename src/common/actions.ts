@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { qmRouterGo } from '../methods/navigation'
-import { TRANSPORT_FAILURE } from '../methods/request'
+import { toastReply } from '../methods/toast'
 import { platform } from '../platform'
 import type { PageContext } from '../shell/context'
 import type { ServerReply } from '../types/server'
@@ -91,7 +91,7 @@ export function saveAndBack<A extends unknown[]>(ctx: PageContext, opts: SaveAnd
       if (!reply) return false
       if (!reply.success) {
         if (opts.failed) opts.failed(reply)
-        else if (reply.code !== TRANSPORT_FAILURE && reply.message) platform.ui.toast({ title: reply.message, icon: 'none' })
+        else toastReply(reply)
         return false
       }
       const title = typeof opts.toast === 'function' ? opts.toast(reply) : (opts.toast ?? String(reply.message ?? ''))

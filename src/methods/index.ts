@@ -1,6 +1,7 @@
 // The global methods module: every export here is callable by its name from every page and component.
 // The form validator is not one of them: each form imports its module.
 export * from './request'
+export * from './toast'
 export * from './user'
 export * from './navigation'
 export * from './values'

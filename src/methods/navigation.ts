@@ -1,4 +1,5 @@
 import type { PageName, ServicePageName, TabPageName } from '../config/pages'
+import { queryText } from '../config/query'
 import { platform } from '../platform'
 
 export type QueryRecord = Record<string, unknown>
@@ -9,11 +10,7 @@ export type RouterTarget =
 
 /** The query text: fields in order, key and value URI-encoded, absent values left out. */
 export function param(data?: QueryRecord | null): string {
-  if (!data) return ''
-  return Object.keys(data)
-    .filter((k) => data[k] !== undefined)
-    .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(String(data[k]))}`)
-    .join('&')
+  return queryText(data)
 }
 
 export function routerUrl(target: RouterTarget | string): string {

@@ -1,8 +1,9 @@
 import { appConfig, appVersion } from '../config/app'
 import { platform } from '../platform'
 import { appFlags } from '../store/flags'
+import type { ContentPageType, ContentRecord } from '../types/content'
 import type { BasicSettingType, CourseSetting } from '../types/frame'
-import { dataOf, isRecord, qmRequest } from './request'
+import { dataOf, isRecord, qmRequest, request } from './request'
 
 /** Calls back with the setting's `value`; a failed reply does not call back. */
 export function getSetting(typeId: BasicSettingType, callback: (value: string | number) => void): void {
@@ -14,6 +15,12 @@ export function getSetting(typeId: BasicSettingType, callback: (value: string | 
       if (isRecord(data)) callback(data.value)
     },
   })
+}
+
+/** The content text of a type (its title and percent-encoded HTML); undefined after a failed reply. */
+export async function getContent(typeId: ContentPageType | string | undefined): Promise<Partial<ContentRecord> | undefined> {
+  const data = dataOf(await request('Common.SettingService.GetAboutQixuHome', { condition: { typeId } }))
+  return isRecord(data) ? data : undefined
 }
 
 /** The lecturers' live-class setting; a failed reply does not call back. */

@@ -1,4 +1,4 @@
-import { tryDecodeURI } from '../common/decode'
+import { queryPairs, tryDecodeURI, tryDecodeURIComponent } from '../config/query'
 
 const MAX_STARS = 31
 
@@ -27,14 +27,8 @@ export function isJSON(value: unknown): boolean {
 
 /** The value of `name` in a query text with a leading "?", URI-decoded; null when absent. */
 export function getParam(name: string, query: string): string | null {
-  for (const pair of String(query ?? '').slice(1).split('&')) {
-    const eq = pair.indexOf('=')
-    const key = eq < 0 ? pair : pair.slice(0, eq)
-    if (key !== name) continue
-    const value = eq < 0 ? '' : pair.slice(eq + 1)
-    return tryDecodeURI(value) ?? value
-  }
-  return null
+  const found = queryPairs(String(query ?? '').slice(1)).find(([key]) => key === name)
+  return found ? (tryDecodeURI(found[1]) ?? found[1]) : null
 }
 
 /** "2.0.19" → "000200000019": each part padded to four digits, compared as texts. */
@@ -63,12 +57,8 @@ const BRIEF_LENGTH = 50
 /** The first 50 characters of URI-encoded rich text, without tags or blanks; undefined when empty. */
 export function cutBrief(text: string | null | undefined): string | undefined {
   if (!text) return undefined
-  let s = String(text)
-  try {
-    s = decodeURIComponent(s)
-  } catch {
-    // Not decodable: use it as it came.
-  }
+  // Not decodable: used as it came.
+  let s = tryDecodeURIComponent(String(text)) ?? String(text)
   s = s.replace(/<[^>]*>/g, '').replace(/ /g, '')
   return Array.from(s).slice(0, BRIEF_LENGTH).join('')
 }

@@ -1,12 +1,12 @@
 import { FormValidator, type ValidationRule } from '../../methods/validator'
-import { platform } from '../../platform'
+import { toast } from '../../methods/toast'
 
 // The rows the sign-in and phone-binding forms check; the first failing row's message is shown.
 
 /** Toasts the first failing row's message; true when every row passes. */
 export function passes(rows: ValidationRule[]): boolean {
   const failed = FormValidator(rows, true)
-  if (failed) platform.ui.toast({ title: failed[3], icon: 'none' })
+  if (failed) toast(failed[3])
   return !failed
 }
 

@@ -1,12 +1,11 @@
 import { storeSignIn } from '../../methods/user'
+import { toast, toastReply } from '../../methods/toast'
 import { platform } from '../../platform'
 import type { PageContext } from '../../shell/context'
 import type { ServerReply } from '../../types/server'
 import type { UserInfo } from '../../types/user'
 
 export const RELAUNCH_MS = 1500
-
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 
 /**
  * Keeps the signed-in user of a successful sign-in reply and restarts the app on the home tab
@@ -21,10 +20,10 @@ export function finishSignIn(ctx: PageContext, reply: ServerReply<UserInfo>, not
   return true
 }
 
-/** Awaits a sign-in command; on success finishes the sign-in with "登录成功", else toasts the reply's message. */
+/** Awaits a sign-in command; on success finishes the sign-in with "登录成功", else toasts the reply's message (a transport failure only once, by the gateway). */
 export async function signInWith(ctx: PageContext, sent: Promise<ServerReply<UserInfo>>): Promise<boolean> {
   const reply = await sent
   if (finishSignIn(ctx, reply, '登录成功')) return true
-  if (reply.message) toast(reply.message)
+  toastReply(reply)
   return false
 }

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { qmRequest, TRANSPORT_FAILURE } from '../../methods/request'
-import { platform } from '../../platform'
+import { qmRequest } from '../../methods/request'
+import { toastReply } from '../../methods/toast'
 import type { PageContext } from '../../shell/context'
 import { mobileRows, passes } from './formCheck'
 
@@ -38,7 +38,7 @@ export function useSmsCode(ctx: PageContext, mobile: () => string) {
       parameter: { data: { mobile: number } },
       callback(reply) {
         // The gateway already toasts a transport failure.
-        if (!reply.success && reply.code !== TRANSPORT_FAILURE && reply.message) platform.ui.toast({ title: reply.message, icon: 'none' })
+        if (!reply.success) toastReply(reply)
         stop = ctx.every(TICK_MS, tick)
       },
     })

@@ -1,6 +1,6 @@
-import { tryDecodeURI } from '../../common/decode'
+import { tryDecodeURI } from '../../config/query'
 import { reactive } from 'vue'
-import { qmRequest } from '../../methods/request'
+import { getContent } from '../../methods/settings'
 import type { PageContext } from '../../shell/context'
 
 // The content travels percent-encoded and is decoded as a whole address (escapes of ; / ? : @ & = + $ , #
@@ -11,17 +11,11 @@ const decodeContent = (text: string): string => tryDecodeURI(text) ?? text
 export function useSpcPage(ctx: PageContext) {
   const state = reactive({ content: '' })
 
-  function load() {
-    qmRequest({
-      commandName: 'Common.SettingService.GetAboutQixuHome',
-      parameter: { condition: { typeId: 4 } },
-      callback(reply) {
-        const data = reply.success ? reply.data : undefined
-        if (!data || typeof data !== 'object') return
-        if (typeof data.title === 'string') ctx.setTitle(data.title)
-        state.content = decodeContent(String(data.content ?? ''))
-      },
-    })
+  async function load() {
+    const data = await getContent(4)
+    if (!data) return
+    if (typeof data.title === 'string') ctx.setTitle(data.title)
+    state.content = decodeContent(String(data.content ?? ''))
   }
 
   return { state, load }

@@ -58,7 +58,8 @@ describe('phone binding page', () => {
 
   it.each([
     ['a refused binding', { success: false, message: '验证码错误' }, ['验证码错误']],
-    ['a transport failure', NETWORK, ['网络不给力，请稍后重试', '网络不给力，请稍后重试']],
+    // The gateway toasts a transport failure once; the page adds no second copy.
+    ['a transport failure', NETWORK, ['网络不给力，请稍后重试']],
   ])('after %s shows the message and stays', async (_what, answer, toasts) => {
     const { page, c, titles } = await openBinding()
     page.server.reply('Common.MemberService.AppAuthorization', answer)

@@ -1,4 +1,4 @@
-import { tryDecodeURIComponent } from '../../common/decode'
+import { parseQuery, tryDecodeURIComponent } from '../../config/query'
 import { findRoute } from '../../config/pages'
 import { param } from '../../methods/navigation'
 import type { Query } from '../../shell/context'
@@ -11,19 +11,6 @@ export interface LaunchActions {
 }
 
 
-// A query text "a=1&b=2" into its keys; a key without "=" has the empty value, a repeated key keeps its last value.
-function parseQueryText(text: string): Query {
-  const out: Query = {}
-  for (const pair of text.split('&')) {
-    const eq = pair.indexOf('=')
-    const rawKey = eq < 0 ? pair : pair.slice(0, eq)
-    const rawValue = eq < 0 ? '' : pair.slice(eq + 1)
-    if (!rawKey) continue
-    out[tryDecodeURIComponent(rawKey) ?? rawKey] = tryDecodeURIComponent(rawValue) ?? rawValue
-  }
-  return out
-}
-
 /**
  * What the home tab does with its launch parameters "scene", "jump" and "dmId".
  * An undecodable "scene" acts on nothing; a "jump" outside the page table opens nothing.
@@ -34,7 +21,7 @@ export function launchActions(received: Query): LaunchActions {
     const scene = tryDecodeURIComponent(query.scene)
     if (scene === undefined) return {}
     delete query.scene
-    Object.assign(query, parseQueryText(scene))
+    Object.assign(query, parseQuery(scene))
   }
   const actions: LaunchActions = {}
   if (query.jump) {

@@ -1,6 +1,6 @@
-import { tryDecodeURI } from '../../common/decode'
+import { tryDecodeURI } from '../../config/query'
 import { reactive } from 'vue'
-import { qmRequest } from '../../methods/request'
+import { getContent } from '../../methods/settings'
 import type { PageContext } from '../../shell/context'
 
 /**
@@ -13,16 +13,11 @@ export function decodeContent(text: unknown): string {
 
 export function contentPageControl(ctx: PageContext) {
   const state = reactive({ html: '' })
-  ctx.onLoad((query) => {
-    qmRequest({
-      commandName: 'Common.SettingService.GetAboutQixuHome',
-      parameter: { condition: { typeId: query.typeId } },
-      callback(reply) {
-        if (!reply.success || !reply.data) return
-        if (typeof reply.data.title === 'string' && reply.data.title) ctx.setTitle(reply.data.title)
-        state.html = decodeContent(reply.data.content)
-      },
-    })
+  ctx.onLoad(async (query) => {
+    const data = await getContent(query.typeId)
+    if (!data) return
+    if (typeof data.title === 'string' && data.title) ctx.setTitle(data.title)
+    state.html = decodeContent(data.content)
   })
 
   return { state }
