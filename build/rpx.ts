@@ -1,4 +1,4 @@
-import { rpxToVw } from '../src/config/rpx'
+import { rpxToVw } from '../src/config/rpx.ts'
 
 // The page sees vw where the styles say rpx.
 export const rpxPlugin = {

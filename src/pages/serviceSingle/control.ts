@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue'
-import { tryDecodeURI } from '../../common/decode'
+import { tryDecodeURI } from '../../config/query'
 import { usePagedList } from '../../common/pagedList'
 import { callPhone } from '../../methods/device'
 import { toBannerSingle } from '../../methods/jump'
