@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { listOf } from '../methods/request'
 import { platform } from '../platform'
 import type { Paged, ServerReply } from '../types/server'
 
@@ -52,7 +53,9 @@ export function createPaging<T>(opts: PagingOptions<T>): Paging<T> {
       return
     }
     const rows = Array.isArray(reply.data.rows) ? reply.data.rows : []
-    const mapped = opts.map ? rows.map(opts.map) : rows
+    // "No more" counts what the server sent; the list keeps only its record rows.
+    const kept = listOf(reply)
+    const mapped = opts.map ? kept.map(opts.map) : kept
     // Page 1 replaces the list, so a refresh keeps the old rows on screen until the new ones arrive.
     if (state.page === 1) state.list = mapped
     else state.list.push(...mapped)

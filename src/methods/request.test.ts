@@ -4,6 +4,7 @@ import { resetServiceForm, store } from '../store'
 import { flush, useMemoryPlatform } from '../test/memory'
 import type { ServerReply } from '../types/server'
 import { dataOf, listOf, moduleUrl, qmRequest, request, ZERO_TOKEN } from './request'
+import { getUser } from './user'
 
 const CMD = 'Common.MemberService.GetMemberInfomation'
 const NET = '网络不给力，请稍后重试'
@@ -71,23 +72,31 @@ it('posts exactly the two form fields commandName and input (JSON)', async () =>
 })
 
 describe('replies', () => {
-  it('hands the reply to the callback whatever the HTTP status', async () => {
-    const mem = useMemoryPlatform()
-    mem.server.reply(CMD, raw(500, { success: false, message: '服务器忙' }))
-    const reply = await request(CMD)
-    expect(reply).toEqual({ success: false, message: '服务器忙' })
-    expect(mem.toasts).toEqual([])
-  })
-
   it.each([
+    ['an HTTP error status with a reply-like body', raw(500, { success: false, message: '服务器忙' }), { success: false, message: '服务器忙' }],
+    ['a proxy error page', raw(502, '<html>502 Bad Gateway</html>'), '<html>502 Bad Gateway</html>'],
     ['a text', raw(200, '<html>502 Bad Gateway</html>'), '<html>502 Bad Gateway</html>'],
     ['null', raw(200, null), null],
     ['a list', raw(200, [1, 2]), [1, 2]],
     ['a number', raw(200, 42), 42],
-  ])('a body that is %s arrives as a failed reply carrying it', async (_, answer, body) => {
+    ['a record that is no reply', raw(200, { error: 'x' }), { error: 'x' }],
+  ])('%s is a failed transport: code 1000 carrying the body, and its toast', async (_, answer, body) => {
     const mem = useMemoryPlatform()
     mem.server.reply(CMD, answer)
-    expect(await request(CMD)).toEqual({ success: false, data: body })
+    expect(await request(CMD)).toEqual({ success: false, data: body, message: NET, code: 1000 })
+    expect(mem.toasts).toEqual([{ title: NET, icon: 'none' }])
+  })
+
+  it.each([
+    ['a record', { a: 1 }, undefined],
+    ['a list', ['x'], undefined],
+    ['null', null, undefined],
+    ['a number', 404, '404'],
+    ['a text', '手机号有误', '手机号有误'],
+  ])('a reply message that is %s reaches the caller only as text', async (_, message, shown) => {
+    const mem = useMemoryPlatform()
+    mem.server.reply(CMD, { success: false, message })
+    expect((await request(CMD)).message).toBe(shown)
   })
 })
 
@@ -153,22 +162,38 @@ describe('session end (-9998)', () => {
     expect(mem.navigations).toEqual([{ kind: 'reLaunch', url: '/pages/index/view' }])
   })
 
-  it('replies that come in together each show their dialog; the app restarts once, when the newest closes', async () => {
+  it('replies that come in together show one dialog, each caller hears of the end, the app restarts when it closes', async () => {
     const mem = useMemoryPlatform({ token: 't' })
     mem.server.reply(CMD, { success: true, code: -9998, message: '登录已过期' })
     const replies: ServerReply[] = []
     for (let i = 0; i < 3; i++) qmRequest({ commandName: CMD, callback: (r) => replies.push(r) })
     await flush()
-    expect(replies.map((r) => r.success)).toEqual([false, false, false])
-    expect(mem.modals.map((m) => m.opts.content)).toEqual(['登录已过期', '登录已过期', '登录已过期'])
-    // A dialog replaced by the next one settles while the newest is still open.
-    mem.modals[0]!.answer(false)
-    mem.modals[1]!.answer(false)
-    await flush()
+    expect(replies).toEqual(Array(3).fill({ success: false, code: -9998, message: '登录已过期' }))
+    expect(mem.modals.map((m) => m.opts.content)).toEqual(['登录已过期'])
     expect(mem.navigations).toEqual([])
-    mem.modals[2]!.answer(true)
+    mem.modals[0]!.answer(true)
     await flush()
     expect(mem.navigations).toEqual([{ kind: 'reLaunch', url: '/pages/index/view' }])
+  })
+
+  it('a success still out when the session ends writes nothing of the old session back', async () => {
+    const mem = useMemoryPlatform({ token: 't', userInfo: { mId: 1, identityTypeId: 2 } })
+    let answerUser: (body: unknown) => void = () => {}
+    mem.server.reply('Common.MemberService.GetUserInfomationByToken', () => new Promise((r) => (answerUser = r)))
+    mem.server.reply(CMD, { success: true, code: -9998, message: '登录已过期' })
+    const seen: ServerReply[] = []
+    getUser((r) => seen.push(r))
+    await flush()
+    void request(CMD)
+    await flush()
+    expect(mem.platform.storage.keys()).toEqual([])
+    // The person signs in again before the old reply arrives: it neither restores nor removes anything.
+    mem.platform.storage.set('token', 'new')
+    answerUser({ success: true, data: { mId: 1, identityTypeId: 2, token: 't' } })
+    await flush()
+    expect(seen).toEqual([{ success: false, code: -9998, message: '登录已过期' }])
+    expect(mem.platform.storage.keys()).toEqual(['token'])
+    expect(mem.platform.storage.get('token')).toBe('new')
   })
 })
 

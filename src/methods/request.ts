@@ -52,22 +52,31 @@ export function listOf<T>(reply: ServerReply<T[] | { rows?: T[] }>): T[] {
   return rows.filter(isRecord) as T[]
 }
 
-function asReply<T>(body: unknown): ServerReply<T> {
-  if (isRecord(body)) return body as unknown as ServerReply<T>
-  // Not a JSON record: callers must never read fields of a text or of null.
-  return { success: false, data: body as T }
+/** The server's own answer: a record that says whether it succeeded. */
+const isServerReply = (body: unknown): body is Record<string, unknown> & { success: boolean } => isRecord(body) && typeof body.success === 'boolean'
+
+function asReply<T>(body: Record<string, unknown>): ServerReply<T> {
+  // A message is shown as it stands: only a text (or a number) is one.
+  const m = body.message
+  if (m !== undefined && typeof m !== 'string') {
+    if (typeof m === 'number') body.message = String(m)
+    else delete body.message
+  }
+  return body as unknown as ServerReply<T>
 }
 
-// A launch sends several commands with the same token, so session-end replies come in together.
-// Only the newest dialog restarts the app: an older one that the next replaced settles at once,
-// and restarting then would pull the app away behind the message still being read.
-let sessionEnds = 0
+// Counts ended sessions: a reply to a request sent under an earlier one belongs to a session that
+// is over. A launch sends several commands with the same token, so their session-end replies come
+// in together: only the first opens the dialog; the others come back as session ends without one.
+let session = 0
+let sessionEndMessage = ''
 
 /** The server ended the session: everything stored goes at once, the app restarts when the dialog closes. */
 function endSession(message: unknown): void {
-  const mine = ++sessionEnds
+  const mine = ++session
+  sessionEndMessage = typeof message === 'string' ? message : ''
   const closed = () => {
-    if (mine === sessionEnds) platform.shell.reLaunch(HOME)
+    if (mine === session) platform.shell.reLaunch(HOME)
   }
   platform.ui.modal({ content: String(message ?? ''), showCancel: false, confirmColor: '#666666' }).then(closed, closed)
   platform.storage.clear()
@@ -81,8 +90,14 @@ export function qmRequest<N extends CommandName>(options: RequestOptions<N>): vo
   const callback = options.callback ?? (() => {})
   // Written into the caller's own record, which keeps it; a `token` field of its own, even empty, wins.
   if (!('token' in parameter)) parameter.token = storage.get('token') || ZERO_TOKEN
+  const sentIn = session
+  const signedIn = !!parameter.token && parameter.token !== ZERO_TOKEN
 
   const answered = (body: unknown): void => {
+    // An error page, a text or null is not the server's answer: it is handled as a failed transport.
+    if (!isServerReply(body)) return failed({ data: body })
+    // The session this was sent under has ended since: nothing of it is handed on to be kept.
+    if (signedIn && sentIn !== session) return callback({ success: false, code: SESSION_END, message: sessionEndMessage })
     const reply = asReply<T>(body)
     if (reply.code === SESSION_END) {
       reply.success = false

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { NETWORK } from '../platform/memory/server'
+import { NETWORK, raw } from '../platform/memory/server'
 import { resetServiceForm, serviceFormStart, store } from '../store'
 import { flush, useMemoryPlatform } from '../test/memory'
 import type { ServerReply } from '../types/server'
@@ -42,8 +42,14 @@ describe('getUser', () => {
     expect(store.serviceForm.remark).toBe('')
   })
 
-  it('after a transport failure keeps both keys', async () => {
-    const { mem, replies } = await runGetUser({ token: 't', userInfo: old }, NETWORK)
+  it.each([
+    ['a transport failure', NETWORK],
+    ['an HTTP 500', raw(500, { success: false, message: 'Internal Server Error' })],
+    ["a proxy's 502 page", raw(502, '<html><body>502 Bad Gateway</body></html>')],
+    ['an HTML body', raw(200, '<!DOCTYPE html><html></html>')],
+    ['a null body', raw(200, null)],
+  ])('after %s keeps both keys: only the server itself signs anyone out', async (_, answer) => {
+    const { mem, replies } = await runGetUser({ token: 't', userInfo: old }, answer)
     expect(mem.platform.storage.get('token')).toBe('t')
     expect(mem.platform.storage.get('userInfo')).toEqual(old)
     expect(replies).toMatchObject([{ success: false, code: 1000 }])

@@ -2,7 +2,7 @@ import { platform } from '../platform'
 import { resetServiceForm } from '../store'
 import type { ServerReply } from '../types/server'
 import type { UserInfo } from '../types/user'
-import { qmRequest, TRANSPORT_FAILURE } from './request'
+import { qmRequest, SESSION_END, TRANSPORT_FAILURE } from './request'
 import { storage } from './storage'
 import { isEmpty } from './values'
 
@@ -16,8 +16,8 @@ export function getUser(callback: (reply: ServerReply<UserInfo>) => void = () =>
       if (reply.success) {
         // Only a record is a user; anything else would leave a text where pages read fields.
         if (reply.data && typeof reply.data === 'object') storage.set('userInfo', reply.data)
-      } else if (reply.code !== TRANSPORT_FAILURE) {
-        // The server no longer knows the token: the session is over.
+      } else if (reply.code !== TRANSPORT_FAILURE && reply.code !== SESSION_END) {
+        // The server no longer knows the token: the session is over. (A session end has cleared everything already.)
         storage.remove('userInfo')
         storage.remove('token')
         resetServiceForm()

@@ -17,9 +17,11 @@ export interface HttpAnswer {
   body: unknown
 }
 export interface HttpFailure {
-  /** What the failure carried (an error text), if anything. */
+  /** What the failure carried (an error text, an error page), if anything. */
   data?: unknown
-  reason: 'timeout' | 'network'
+  /** 'http': an answer came, but with an error status (a proxy's error page, a server fault). */
+  reason: 'timeout' | 'network' | 'http'
+  status?: number
 }
 export interface UploadRequest {
   url: string
@@ -30,7 +32,7 @@ export interface UploadRequest {
   formData?: Record<string, string>
 }
 export interface HttpPort {
-  /** Form-encoded POST; resolves with the answer, rejects with an HttpFailure. */
+  /** Form-encoded POST; resolves with a 2xx answer, rejects with an HttpFailure (an HTTP error status included). */
   postForm(url: string, fields: Record<string, string>, timeout: number): Promise<HttpAnswer>
   get(url: string, timeout: number): Promise<HttpAnswer>
   upload(req: UploadRequest): Promise<HttpAnswer>

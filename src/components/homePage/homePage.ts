@@ -1,6 +1,7 @@
 import { markRaw, reactive } from 'vue'
 import { usePagedList } from '../../common/pagedList'
 import { getLocation, getXzqh } from '../../methods/location'
+import { listOf } from '../../methods/request'
 import { storage } from '../../methods/storage'
 import { platform } from '../../platform'
 import type { PageContext, ScrollEvent } from '../../shell/context'
@@ -57,22 +58,20 @@ export function useHomePage(ctx: PageContext) {
     },
   })
 
-  // Banners and navigation take the data as it comes: a failed reply (no list) empties the section.
-  const list = (data: unknown): JumpItem[] => (Array.isArray(data) ? data : [])
+  // Banners and navigation take the record rows as they come: a failed reply (no list) empties the section.
   const ask = <T>(sent: Early<T> | undefined, send: () => Promise<ServerReply<T>>, apply: (r: ServerReply<T>) => void) =>
     whenIn(sent ?? { promise: send() }, apply)
   function getBanner(sent?: Early<JumpItem[]>) {
-    ask(sent, askBanner, (r) => (state.banner = list(r.data)))
+    ask(sent, askBanner, (r) => (state.banner = listOf(r)))
   }
   function getHomeNav(sent?: Early<JumpItem[]>) {
-    ask(sent, askHomeNav, (r) => (state.navList = list(r.data)))
+    ask(sent, askHomeNav, (r) => (state.navList = listOf(r)))
   }
   // A failed reply leaves the cards as they were; a later row of a type replaces an earlier one.
   function getServices(sent?: Early<ServiceItem[]>) {
     ask(sent, askServices, (r) => {
-      if (!Array.isArray(r.data)) return
-      for (const row of r.data) {
-        const slot = SERVICE_SLOTS[Number(row?.typeId) as keyof typeof SERVICE_SLOTS]
+      for (const row of listOf(r)) {
+        const slot = SERVICE_SLOTS[Number(row.typeId) as keyof typeof SERVICE_SLOTS]
         if (slot) state.services[slot] = row
       }
     })

@@ -130,6 +130,26 @@ describe('services', () => {
   })
 })
 
+describe('broken rows', () => {
+  it('a null or non-record row drops out of banners, navigation, cards and goods; the rest shows', async () => {
+    script()
+    mem.server
+      .reply(BANNER, { success: true, data: [null, { imgUrl: 'b1' }, 'x'] })
+      .reply(NAV, { success: true, data: [{ jumpDetailName: '上门诊断' }, null] })
+      .reply(SERVICES, { success: true, data: [null, { sId: 2, typeId: 2 }, 7] })
+      .reply(GOODS, { success: true, data: { rows: [null, ...goodsRows(8), [1]], total: 10 } })
+    const home = useHomePage(testPage({ mem }).context)
+    home.mount()
+    await flush()
+    expect(home.state.banner).toEqual([{ imgUrl: 'b1' }])
+    expect(home.state.navList).toEqual([{ jumpDetailName: '上门诊断' }])
+    expect(home.state.services.arrange.sId).toBe(2)
+    expect(home.goods.list.map((g) => g.goodsID)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    // Ten rows came: there may be a next page.
+    expect(home.goods.finished).toBe(false)
+  })
+})
+
 describe('goods paging', () => {
   it('gives every row its labels split at ","', () => {
     expect(withLabels({ goodsID: 1, goodsLabelName: '新品,热卖' }).goodsLabelNameList).toEqual(['新品', '热卖'])

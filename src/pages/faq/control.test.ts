@@ -35,6 +35,11 @@ describe('FAQ page', () => {
     expect(open(c)).toEqual([false, false, true])
   })
 
+  it('shows the record rows of a list with broken ones', async () => {
+    const { c } = await openFaq({ success: true, data: [null, rows[0], 'x', rows[1]] })
+    expect(c.state.list.map((r) => r.question)).toEqual(['问一', '问二'])
+  })
+
   it('keeps the list empty after a failed reply', async () => {
     const { c } = await openFaq({ success: false, message: '失败' })
     expect(c.state.list).toEqual([])

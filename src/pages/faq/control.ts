@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { qmRequest } from '../../methods/request'
+import { listOf, qmRequest } from '../../methods/request'
 import type { PageContext } from '../../shell/context'
 import type { FaqEntry } from '../../types/content'
 
@@ -11,7 +11,7 @@ export function faqControl(ctx: PageContext) {
       commandName: 'Common.ServiceManageService.GetServiceOftenQuestionSId',
       parameter: { condition: { sId: query.sId } },
       callback(reply) {
-        if (reply.success && Array.isArray(reply.data)) state.list = reply.data
+        if (reply.success && Array.isArray(reply.data)) state.list = listOf(reply)
       },
     })
   })

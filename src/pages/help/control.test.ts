@@ -49,6 +49,11 @@ describe('help page', () => {
     expect(page.server.log).toHaveLength(2)
   })
 
+  it('lists only the record rows of a list with broken ones', async () => {
+    const { c } = await openHelp('400', { success: true, data: [list[0], null, 3] })
+    expect(c.state.list).toEqual([list[0]])
+  })
+
   it('keeps the list empty after a failed reply', async () => {
     const { c } = await openHelp('400', { success: false, message: '失败' })
     expect(c.state.list).toEqual([])

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { staticUrl } from '../../config/constants'
 import { unitsToPx } from '../../config/rpx'
-import { qmRequest } from '../../methods/request'
+import { listOf, qmRequest } from '../../methods/request'
 import { getSetting } from '../../methods/settings'
 import { callPhone } from '../../methods/device'
 import { platform } from '../../platform'
@@ -29,7 +29,7 @@ export function helpControl(ctx: PageContext) {
       commandName: 'Common.ServiceCenterService.GetServiceCenterList',
       parameter: {},
       callback(reply) {
-        if (reply.success && Array.isArray(reply.data)) state.list = reply.data
+        if (reply.success && Array.isArray(reply.data)) state.list = listOf(reply)
       },
     })
     getSetting(1, (value) => (state.phone = String(value ?? '')))

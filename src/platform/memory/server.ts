@@ -67,7 +67,9 @@ export class ScriptedServer<Name extends string = string> {
       throw { reason: 'timeout' } satisfies HttpFailure
     }
     if (answer === NETWORK) throw { reason: 'network' } satisfies HttpFailure
-    if (answer && typeof answer === 'object' && '__raw' in answer) return (answer as { __raw: HttpAnswer }).__raw
-    return { status: 200, body: answer }
+    const got = answer && typeof answer === 'object' && '__raw' in answer ? (answer as { __raw: HttpAnswer }).__raw : { status: 200, body: answer }
+    // As the browser's client: an error status is a failed transport.
+    if (got.status < 200 || got.status >= 300) throw { reason: 'http', status: got.status, data: got.body } satisfies HttpFailure
+    return got
   }
 }

@@ -28,7 +28,10 @@ async function answer(res: Response): Promise<HttpAnswer> {
 
 export const webHttp: HttpPort = {
   async postForm(url, fields, timeout) {
-    return timed(url, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() }, timeout, answer)
+    const got = await timed(url, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() }, timeout, answer)
+    // An error status is no reply of the server's program (a gateway's error page, a crash): the transport failed.
+    if (got.status >= 200 && got.status < 300) return got
+    throw { reason: 'http', status: got.status, data: got.body } satisfies HttpFailure
   },
   async get(url, timeout) {
     return timed(url, { method: 'GET' }, timeout, answer)
