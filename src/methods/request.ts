@@ -2,7 +2,7 @@ import { appConfig } from '../config/app'
 import { APIURL, isDebug } from '../config/constants'
 import { platform } from '../platform'
 import type { HttpFailure } from '../platform/types'
-import { resetServiceForm } from '../store'
+import { resetForNewUser } from '../store'
 import type { ServerReply } from '../types/server'
 import { moduleOf, type CommandName, type InputOf, type ReplyOf } from './commands'
 import { storage } from './storage'
@@ -80,7 +80,7 @@ function endSession(message: unknown): void {
   }
   platform.ui.modal({ content: String(message ?? ''), showCancel: false, confirmColor: '#666666' }).then(closed, closed)
   platform.storage.clear()
-  resetServiceForm()
+  resetForNewUser()
 }
 
 /** Posts one server command to its module; the callback receives its reply exactly once. */

@@ -6,8 +6,9 @@ export const storage = {
   get<K extends StorageKey>(key: K): StorageKeys[K] | undefined {
     return platform.storage.get<StorageKeys[K]>(key)
   },
-  set<K extends StorageKey>(key: K, value: StorageKeys[K]): void {
-    platform.storage.set(key, value)
+  /** False when the storage could not keep it (full); never throws. */
+  set<K extends StorageKey>(key: K, value: StorageKeys[K]): boolean {
+    return platform.storage.set(key, value)
   },
   remove(key: StorageKey): void {
     platform.storage.remove(key)

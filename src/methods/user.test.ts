@@ -3,6 +3,7 @@ import { NETWORK, raw } from '../platform/memory/server'
 import { resetServiceForm, serviceFormStart, store } from '../store'
 import { flush, useMemoryPlatform } from '../test/memory'
 import type { ServerReply } from '../types/server'
+import { request } from './request'
 import { getUser, logout, storeSignIn } from './user'
 
 const GET_USER = 'Common.MemberService.GetUserInfomationByToken'
@@ -34,6 +35,17 @@ describe('getUser', () => {
     expect(replies).toEqual([{ success: true, data: fresh }])
   })
 
+  it('a reloaded user that storage cannot keep leaves the stored one and still calls back', async () => {
+    const mem = useMemoryPlatform({ token: 't', userInfo: old })
+    mem.script.keeps = () => false
+    mem.server.reply(GET_USER, { success: true, data: { ...old, nickName: 'x'.repeat(99) } })
+    const replies: ServerReply[] = []
+    getUser((r) => replies.push(r))
+    await flush()
+    expect(mem.platform.storage.get('userInfo')).toEqual(old)
+    expect(replies).toHaveLength(1)
+  })
+
   it('with an expired token removes "userInfo" and "token" and nothing else', async () => {
     store.serviceForm.remark = 'previous user'
     const { mem, replies } = await runGetUser({ token: 't', userInfo: old, dmId: '7' }, { success: false, message: '登录已失效' })
@@ -57,6 +69,21 @@ describe('getUser', () => {
 })
 
 describe('the signed-in user changes', () => {
+  it.each([
+    ['a sign-in', () => storeSignIn({ mId: 2, token: 'new', identityTypeId: 1 })],
+    ['a sign-out', () => logout()],
+    ['a refused token', () => getUser()],
+    ['a session end', () => request('Common.MemberService.GetMemberInfomation')],
+  ])('the cart count of the user before starts over at %s', async (_, change) => {
+    const mem = useMemoryPlatform({ token: 't', userInfo: old })
+    mem.server.reply(GET_USER, { success: false, message: '登录已失效' })
+    mem.server.reply('Common.MemberService.GetMemberInfomation', { success: true, code: -9998, message: '登录已过期' })
+    store.updateCartNum(7)
+    void change()
+    await flush()
+    expect(store.cartNum).toBe(0)
+  })
+
   it('logout removes only "token" and "userInfo", starts the booking over and relaunches at home', () => {
     const mem = useMemoryPlatform({ token: 't', userInfo: old, userLocation: { areaCode: '1' }, loginUniverify: true })
     store.serviceForm.familyMembers.push({ ...store.serviceForm.familyMembersDefault, name: '甲' })

@@ -1,5 +1,5 @@
 import { platform } from '../platform'
-import { resetServiceForm } from '../store'
+import { resetForNewUser } from '../store'
 import type { ServerReply } from '../types/server'
 import type { UserInfo } from '../types/user'
 import { qmRequest, SESSION_END, TRANSPORT_FAILURE } from './request'
@@ -20,25 +20,32 @@ export function getUser(callback: (reply: ServerReply<UserInfo>) => void = () =>
         // The server no longer knows the token: the session is over. (A session end has cleared everything already.)
         storage.remove('userInfo')
         storage.remove('token')
-        resetServiceForm()
+        resetForNewUser()
       }
       callback(reply)
     },
   })
 }
 
-/** A sign-in succeeded: keeps the user and its token; the booking of whoever came before starts over. */
-export function storeSignIn(user: UserInfo): void {
-  storage.set('token', String(user.token ?? ''))
-  storage.set('userInfo', user)
-  resetServiceForm()
+/**
+ * A sign-in succeeded: keeps the user and its token; the booking of whoever came before starts
+ * over. False when storage cannot keep both: then neither is kept, as no sign-in happened.
+ */
+export function storeSignIn(user: UserInfo): boolean {
+  if (!storage.set('token', String(user.token ?? '')) || !storage.set('userInfo', user)) {
+    storage.remove('token')
+    storage.remove('userInfo')
+    return false
+  }
+  resetForNewUser()
+  return true
 }
 
 /** Signs out: only "token" and "userInfo" go; the app restarts on the home tab. */
 export function logout(): void {
   storage.remove('token')
   storage.remove('userInfo')
-  resetServiceForm()
+  resetForNewUser()
   platform.shell.reLaunch('/pages/index/view')
 }
 

@@ -5,7 +5,8 @@ export type Json = null | boolean | number | string | Json[] | { [key: string]: 
 
 export interface StoragePort {
   get<T = unknown>(key: string): T | undefined
-  set(key: string, value: unknown): void
+  /** False when the value could not be kept (the storage is full or off); never throws. */
+  set(key: string, value: unknown): boolean
   remove(key: string): void
   clear(): void
   keys(): string[]

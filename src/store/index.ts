@@ -50,4 +50,10 @@ export function resetServiceForm(): void {
   for (const place of hplace) place.check = false
 }
 
+/** The signed-in user changed (sign-in, sign-out, account removal, session end): the booking and the cart count start over. */
+export function resetForNewUser(): void {
+  resetServiceForm()
+  store.cartNum = 0
+}
+
 export type AppStore = typeof store

@@ -181,6 +181,63 @@ describe('login page: sign-in by number', () => {
   })
 })
 
+describe('login page: replies that sign nobody in', () => {
+  const signUp = async (answer: unknown, storage?: (key: string) => boolean) => {
+    const { page, c } = await openLogin()
+    if (storage) page.mem.script.keeps = storage
+    page.server.reply('Common.MemberService.Register', answer)
+    Object.assign(c.form, { mobile: '13712345678', validateCode: '123456' })
+    c.toggleAgreement()
+    const signedIn = await c.submit()
+    vi.advanceTimersByTime(5000)
+    return { page, c, signedIn }
+  }
+
+  it.each([
+    ['a list', { success: true, data: [user] }, '登录失败，请稍后重试'],
+    ['a record without a token', { success: true, data: { ...user, token: undefined }, message: '' }, '登录失败，请稍后重试'],
+    ['a record with an empty token', { success: true, data: { ...user, token: '' } }, '登录失败，请稍后重试'],
+    ['no data, and a message that is a record', { success: true, message: { text: 'x' } }, '登录失败，请稍后重试'],
+    ['a failure whose message is a record', { success: false, message: { code: 3 } }, '登录失败，请稍后重试'],
+    ['a failure with a text message', { success: false, message: '验证码错误' }, '验证码错误'],
+  ])('a "success" or failure of %s is no sign-in: it toasts, keeps nothing and the button works again', async (_, answer, shown) => {
+    const { page, c, signedIn } = await signUp(answer)
+    expect(signedIn).toBe(false)
+    expect(titles(page)).toEqual([shown])
+    expect(page.mem.store.has('token')).toBe(false)
+    expect(page.mem.store.has('userInfo')).toBe(false)
+    expect(page.mem.navigations).toEqual([])
+    await c.submit()
+    expect(page.server.sent('Common.MemberService.Register')).toHaveLength(2)
+  })
+
+  it('a user that storage cannot keep stays signed out on this page with a toast, the button working again', async () => {
+    const { page, c, signedIn } = await signUp({ success: true, data: user }, (key) => key !== 'userInfo')
+    expect(signedIn).toBe(false)
+    expect(titles(page)).toEqual(['存储空间不足，登录未完成'])
+    expect([...page.mem.store.keys()]).toEqual([])
+    expect(page.mem.navigations).toEqual([])
+    page.mem.script.keeps = () => true
+    expect(await c.submit()).toBe(true)
+    expect(page.mem.store.get('userInfo')).toEqual(user)
+  })
+
+  it('a WeChat "success" without a token is the refusal path; a full storage keeps the person here', async () => {
+    const { page, c } = await openLogin()
+    page.mem.script.weixin = () => grant
+    page.server.reply('Common.MemberService.Login', { success: true, data: [] })
+    await c.weixinLogin()
+    expect(page.mem.navigations.map((n) => n.url)).toEqual(['/pages/bindPhone/view'])
+    page.mem.store.delete('appAuthinfo')
+    page.mem.script.keeps = (key) => key !== 'token'
+    page.server.reply('Common.MemberService.Login', { success: true, data: user })
+    await c.weixinLogin()
+    expect(titles(page)).toEqual(['存储空间不足，登录未完成'])
+    expect(page.mem.navigations).toHaveLength(1)
+    expect(page.mem.store.has('token')).toBe(false)
+  })
+})
+
 describe('login page: agreement and logo', () => {
   it('takes the logo from setting 2', async () => {
     const { page, c } = await openLogin()

@@ -63,7 +63,8 @@ export function loginControl(ctx: PageContext) {
       }
       const record: WeixinSignIn = { headImgUrl: '', nickName: '', openId: grant.openid, unionId: grant.unionid ?? '', fromTypeId: 0, dmId: 0 }
       const reply = await request('Common.MemberService.Login', { condition: record })
-      if (finishSignIn(ctx, reply)) return true
+      const result = finishSignIn(ctx, reply)
+      if (result !== 'refused') return result === 'signedIn'
       // No answer from the server says nothing about the account: stay here (the gateway has toasted).
       if (reply.code === TRANSPORT_FAILURE) return false
       storage.set('appAuthinfo', { ...record, access_token: grant.access_token })

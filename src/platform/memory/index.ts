@@ -70,6 +70,8 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
     chooseImage: refuse('image picking') as Answer<{ path: string; size: number }[]>,
     imageInfo: ((src: string) => ({ width: 750, height: 750, path: src })) as (src: string) => { width: number; height: number; path: string },
     upload: (() => ({ status: 200, body: { state: 'SUCCESS', url: '/upload/1.png' } })) as Answer<{ status: number; body: unknown }>,
+    /** Whether storage keeps a write (false: as a full storage would refuse it). */
+    keeps: ((_key: string, _value: unknown) => true) as (key: string, value: unknown) => boolean,
   }
   const info: SystemInfo = { screenWidth: 375, screenHeight: 812, windowWidth: 375, windowHeight: 812, statusBarHeight: 20, platform: 'memory', appVersion: '2.0.19', pixelRatio: 2 }
   const silentPlayer = () => ({ play() {}, pause() {}, stop() {}, seek() {}, paused: true, currentTime: 0, duration: 0, on() {}, destroy() {} })
@@ -77,7 +79,11 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
   const platform: Platform = {
     storage: {
       get: <T,>(k: string) => (store.has(k) ? (structuredClone(store.get(k)) as T) : undefined),
-      set: (k, v) => void store.set(k, structuredClone(v)),
+      set: (k, v) => {
+        if (!script.keeps(k, v)) return false
+        store.set(k, structuredClone(v))
+        return true
+      },
       remove: (k) => void store.delete(k),
       clear: () => store.clear(),
       keys: () => [...store.keys()],

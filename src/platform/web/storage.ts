@@ -11,7 +11,15 @@ export const webStorage: StoragePort = {
       return v as T
     }
   },
-  set: (key, value) => localStorage.setItem(key, JSON.stringify(value)),
+  set(key, value) {
+    try {
+      localStorage.setItem(key, JSON.stringify(value))
+      return true
+    } catch {
+      // Over the quota (or storage switched off): the caller decides what an unkept value means.
+      return false
+    }
+  },
   remove: (key) => localStorage.removeItem(key),
   clear: () => localStorage.clear(),
   keys: () => Object.keys(localStorage),
