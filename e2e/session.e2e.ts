@@ -16,13 +16,19 @@ test('a session ended by the server shows its message, then the app restarts sig
   await expect(page.locator('.tab-bar .tab')).toHaveText(['我的', '工作', '学院', '练习'])
   await standInSwitch(page, 'sessionEnd')
   // Every launch command carries the signed-in token (review flag, user reload): each answers -9998.
+  const answered = new Set<string>()
+  page.on('requestfinished', (r) => {
+    const name = new URLSearchParams(r.postData() ?? '').get('commandName')
+    if (name) answered.add(name)
+  })
   await page.reload()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('您的登录已过期，请重新登录')
   await expect(dialog.locator('.van-dialog__cancel')).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
   // Storage is already empty, but the app restarts only once the message is closed, even after every reply is in.
-  await page.waitForLoadState('networkidle')
+  await expect.poll(() => [...answered]).toEqual(expect.arrayContaining(['Common.PlatformVersionService.GetPlatformVersion', 'Common.MemberService.GetUserInfomationByToken']))
+  await page.evaluate(() => new Promise((settled) => requestAnimationFrame(() => setTimeout(settled))))
   expect(await topPage(page)).toMatch(/^\/pages\/ucenter\/view/)
   await dialog.locator('.van-dialog__confirm').click()
   await expect(dialog).toBeHidden()

@@ -2,9 +2,14 @@ import { expect, test } from '@playwright/test'
 import { topPage } from './helpers'
 
 test('opens on the launch page, then the home tab with the customer tab bar', async ({ page }) => {
+  // The launch page leaves after 3000 ms of the page's own clock, not of the test's.
+  await page.clock.install()
   await page.goto('/')
   await expect(page.locator('[data-page="/pages/startPage/view"]')).toBeVisible()
-  await expect(page.locator('.tab-bar')).toBeVisible({ timeout: 6000 })
+  await page.clock.runFor(2900)
+  expect(await topPage(page)).toMatch(/^\/pages\/startPage\/view/)
+  await page.clock.runFor(100)
+  await expect(page.locator('.tab-bar')).toBeVisible()
   expect(await topPage(page)).toMatch(/^\/pages\/index\/view/)
   await expect(page.locator('.tab-bar .tab')).toHaveText(['首页', '平台商城', '商学院', '个人中心'])
 })

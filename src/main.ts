@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import './styles/theme.css'
 import { opensOnHomePage, sendHomeRequests } from './components/homePage/startRequests'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
