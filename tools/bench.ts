@@ -50,13 +50,19 @@ function serve(dist: string, port: number): ChildProcess {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!
 const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.ceil((p / 100) * xs.length) - 1)]!
 
-// Notes the page's clock when the three cards first hold their titles (set before any app code runs).
+// Logs the page's clock when the three cards first hold their titles (set before any app code runs).
+// Read from the console: waiting in the page would inject the driver's own script into the window measured.
 // Kept as text: the runner's transform would wrap a function in helpers the page lacks.
+const CARDS = '__cards '
 const watchCards = `
-  new MutationObserver(() => {
+  const cards = new MutationObserver(() => {
     const titles = [...document.querySelectorAll('.service-card .title')].filter((t) => t.textContent.trim())
-    if (titles.length === 3 && window.__cardsAt === undefined) window.__cardsAt = performance.now()
-  }).observe(document, { childList: true, subtree: true, characterData: true })
+    if (titles.length === 3) {
+      cards.disconnect()
+      console.log('${CARDS}' + performance.now())
+    }
+  })
+  cards.observe(document, { childList: true, subtree: true, characterData: true })
 `
 
 async function phone(browser: Browser): Promise<Page> {
@@ -72,9 +78,9 @@ async function phone(browser: Browser): Promise<Page> {
 async function coldStart(browser: Browser, url: string): Promise<number> {
   const page = await phone(browser)
   try {
+    const shown = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(CARDS), timeout: 15000 })
     await page.goto(url)
-    await page.waitForFunction(() => (window as unknown as { __cardsAt?: number }).__cardsAt !== undefined, null, { timeout: 15000 })
-    return await page.evaluate(() => (window as unknown as { __cardsAt: number }).__cardsAt)
+    return Number((await shown).text().slice(CARDS.length))
   } finally {
     await page.context().close()
   }
