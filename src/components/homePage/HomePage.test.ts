@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { MAP_PATHS, scriptMapServices } from '../../test/maps'
 import { flush, useMemoryPlatform } from '../../test/memory'
 import { districtTree } from '../qmRegion/fixture'
@@ -35,7 +35,8 @@ describe('home page view', () => {
 
   it('once located the picker face shows the located district', async () => {
     const { w } = await draw()
-    expect(w.find('.qm-nav-bar .qm-region .area-name').text()).toBe('武侯区')
+    // The picker's code loads once the tree is there.
+    await vi.waitFor(() => expect(w.find('.qm-nav-bar .qm-region .area-name').text()).toBe('武侯区'))
     w.unmount()
   })
 
