@@ -1,10 +1,9 @@
 import { reactive } from 'vue'
 import { guarded } from '../../common/actions'
 import { endedStatus, isTypedAmount, takesHours } from '../../components/overWork/overWork'
-import { appConfig } from '../../config/app'
-import { IMAGEURL, UPLOADFOLDER } from '../../config/constants'
-import { isRecord, NETWORK_FAILURE, request, TRANSPORT_FAILURE } from '../../methods/request'
+import { NETWORK_FAILURE, request, TRANSPORT_FAILURE } from '../../methods/request'
 import { storage } from '../../methods/storage'
+import { uploadImage } from '../../methods/upload'
 import { platform } from '../../platform'
 import type { PageContext } from '../../shell/context'
 import type { ServiceOrder } from '../../types/serviceOrder'
@@ -21,17 +20,9 @@ const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 
 /** Uploads the signature picture; its address on the image host, or undefined after a toast. */
 export async function uploadSign(path: string): Promise<string | undefined> {
-  let answer
-  try {
-    answer = await platform.http.upload({ url: UPLOADFOLDER, file: path, fileName: 'signature.png', field: 'upfile', timeout: appConfig.networkTimeout.uploadFile })
-  } catch {
-    toast(NETWORK_FAILURE)
-    return undefined
-  }
-  const body = answer.body
-  // Only a stored picture counts: "SUCCESS" with its address.
-  if (answer.status === 200 && isRecord(body) && body.state === 'SUCCESS' && typeof body.url === 'string' && body.url) return IMAGEURL + body.url
-  toast(isRecord(body) && typeof body.state === 'string' && body.state && body.state !== 'SUCCESS' ? body.state : UPLOAD_FAILED)
+  const answer = await uploadImage(path, 'signature.png')
+  if (answer.ok) return answer.url
+  toast(answer.transport ? NETWORK_FAILURE : answer.state || UPLOAD_FAILED)
   return undefined
 }
 

@@ -12,6 +12,9 @@ import type {
   WeixinGrant,
   PayProvider,
   SystemInfo,
+  HttpAnswer,
+  PickedFile,
+  UploadRequest,
 } from '../types'
 import { ScriptedServer } from './server'
 
@@ -48,6 +51,7 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
   const calls: string[] = []
   const opened: string[] = []
   const shares: ShareCard[] = []
+  const uploads: UploadRequest[] = []
   const sockets: MemorySocket[] = []
   const payments: { provider: PayProvider; orderInfo: unknown }[] = []
   const windows: Record<string, { shown?: boolean; style?: Record<string, string> }> = {}
@@ -67,9 +71,9 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
     oneTap: refuse('one-tap login') as Answer<{ access_token: string; openid: string }>,
     weixin: refuse('WeChat grant') as Answer<WeixinGrant>,
     battery: (() => 100) as Answer<number>,
-    chooseImage: refuse('image picking') as Answer<{ path: string; size: number }[]>,
+    chooseImage: refuse('image picking') as (count: number, sourceType?: ('album' | 'camera')[]) => PickedFile[] | Promise<PickedFile[]>,
     imageInfo: ((src: string) => ({ width: 750, height: 750, path: src })) as (src: string) => { width: number; height: number; path: string },
-    upload: (() => ({ status: 200, body: { state: 'SUCCESS', url: '/upload/1.png' } })) as Answer<{ status: number; body: unknown }>,
+    upload: (() => ({ status: 200, body: { state: 'SUCCESS', url: '/upload/1.png' } })) as (req: UploadRequest) => HttpAnswer | Promise<HttpAnswer>,
     /** Whether storage keeps a write (false: as a full storage would refuse it). */
     keeps: ((_key: string, _value: unknown) => true) as (key: string, value: unknown) => boolean,
   }
@@ -91,7 +95,10 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
     http: {
       postForm: (url, fields, timeout) => server.handle(url, fields, timeout),
       get: (url) => Promise.resolve({ status: 404, body: `no GET scripted for ${url}` }),
-      upload: async () => script.upload(),
+      upload: async (req) => {
+        uploads.push(req)
+        return script.upload(req)
+      },
       download: async (url) => ({ status: 200, file: url }),
     },
     socket: {
@@ -148,7 +155,7 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
     },
     share: { share: async (card) => void shares.push(card) },
     media: {
-      chooseImage: async () => script.chooseImage(),
+      chooseImage: async (count, sourceType) => script.chooseImage(count, sourceType),
       chooseVideo: refuse('video picking'),
       imageInfo: async (src) => script.imageInfo(src),
       saveImageToAlbum: async () => {},
@@ -185,7 +192,7 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
       hideWindow: (id) => void (windows[id] = { ...(windows[id] ?? {}), shown: false }),
     },
   }
-  return { platform, server, store, windows, toasts, modals, sheets, navigations, tabBar, previews, calls, opened, shares, sockets, payments, state, script, info }
+  return { platform, server, store, windows, toasts, modals, sheets, navigations, tabBar, previews, calls, opened, shares, uploads, sockets, payments, state, script, info }
 }
 
 export type MemoryPlatform<Name extends string = string> = ReturnType<typeof createMemoryPlatform<Name>>
