@@ -2,6 +2,7 @@ import type { ApiModule } from '../../types/server'
 import { addressCommands } from './address'
 import { agencyCommands } from './agency'
 import { collegeCommands } from './college'
+import { commentCommands } from './comment'
 import { contentCommands } from './content'
 import { couponCommands } from './coupon'
 import type { Command } from './define'
@@ -14,12 +15,14 @@ import { serviceOrderCommands } from './serviceOrder'
 import { serviceOrderDetailCommands } from './serviceOrderDetail'
 import { settingCommands } from './setting'
 import { staffCommands } from './staff'
+import { timeCardCommands } from './timeCard'
 
 // The domain files; a domain adds its file here and one spread line below.
 export const domains = {
   addressCommands,
   agencyCommands,
   collegeCommands,
+  commentCommands,
   contentCommands,
   couponCommands,
   gameCommands,
@@ -31,6 +34,7 @@ export const domains = {
   serviceOrderDetailCommands,
   settingCommands,
   staffCommands,
+  timeCardCommands,
 }
 
 // Every server command of the app, by its full name.
@@ -38,6 +42,7 @@ export const commands = {
   ...addressCommands,
   ...agencyCommands,
   ...collegeCommands,
+  ...commentCommands,
   ...contentCommands,
   ...couponCommands,
   ...gameCommands,
@@ -49,6 +54,7 @@ export const commands = {
   ...serviceOrderDetailCommands,
   ...settingCommands,
   ...staffCommands,
+  ...timeCardCommands,
 }
 
 export type Commands = typeof commands

@@ -4,7 +4,6 @@ import type { UserInfo } from '../../types/user'
 import { command, type Empty } from './define'
 
 export const memberCommands = {
-  'Common.ManHourService.GetManHourList': command('commonapi'),
   'Common.MemberService.AppAuthorization': command<{ data: BindRecord }, UserInfo>('commonapi'),
   'Common.MemberService.EditMemberInfomation': command('commonapi'),
   'Common.MemberService.GetAccessToken': command('commonapi'),
@@ -12,7 +11,6 @@ export const memberCommands = {
   'Common.MemberService.GetMemberCourseList': command('commonapi'),
   'Common.MemberService.GetMemberInfomation': command('commonapi'),
   'Common.MemberService.GetMemberManhour': command<Empty, ManhourBalance>('commonapi'),
-  'Common.MemberService.GetMemberManhourRecordDetailList': command('commonapi'),
   'Common.MemberService.GetTeachFavoriteList': command('commonapi'),
   'Common.MemberService.GetTeachInfomation': command('commonapi'),
   'Common.MemberService.GetUserInfomationByToken': command<Empty, UserInfo>('commonapi'),

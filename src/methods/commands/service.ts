@@ -9,9 +9,7 @@ import { command, type Empty } from './define'
 type Id = string | number | undefined
 
 export const serviceCommands = {
-  'Arrange.ServiceEvaluateService.GetServiceEvaluateDetail': command('arrangeapi'),
   'Arrange.ServiceEvaluateService.GetServiceEvaluateList': command<{ condition: { sId: Id }; page: number; rows: number }, Paged<ServiceCommentRow>>('arrangeapi'),
-  'Arrange.ServiceEvaluateService.GetServiceEvaluateListById': command('arrangeapi'),
   'Common.ServiceManageService.GetServiceDetailById': command<{ condition: { id: Id } }, ServiceDetail>('commonapi'),
   'Common.ServiceManageService.GetServiceHouseTypeBySId': houseTypeCommand,
   'Common.ServiceManageService.GetServiceList': command<Empty, ServiceItem[]>('commonapi'),

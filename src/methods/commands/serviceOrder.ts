@@ -10,7 +10,6 @@ export const serviceOrderCommands = {
   'Arrange.InterspaceGoodsPositionService.GetInterspaceGoodsPositionRecordList': command('arrangeapi'),
   'Arrange.InterspaceGoodsPositionService.GetInterspaceList1': command('arrangeapi'),
   'Arrange.ServiceOrderService.AddArrangeTeachClock': command('arrangeapi'),
-  'Arrange.ServiceOrderService.AddServiceOrderEvaluation': command('arrangeapi'),
   'Arrange.ServiceOrderService.BuildQiNiuUploadToken': command('commonapi'),
   'Arrange.ServiceOrderService.CancelServiceOrder': command<OrderId, unknown>('arrangeapi'),
   // The name is the server's own spelling.
