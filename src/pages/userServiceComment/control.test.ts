@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { NETWORK } from '../../platform/memory/server'
 import { mountPage } from '../../test/testPage'
 import { userServiceCommentControl } from './control'
@@ -9,11 +9,8 @@ const row = (i: number, imgUrls = '') => ({ nickName: `客户${i}`, starScore: 5
 async function open(pages: unknown[]) {
   const page = mountPage('userServiceComment', {}, { storage: { token: 't' } })
   let n = 0
-  const loading: (string | null)[] = []
-  page.server.reply(NAME, () => {
-    loading.push(page.mem.state.loading)
-    return pages[n++] ?? { success: true, data: { rows: [], total: 0 } }
-  })
+  const loading = vi.spyOn(page.mem.platform.ui, 'showLoading')
+  page.server.reply(NAME, () => pages[n++] ?? { success: true, data: { rows: [], total: 0 } })
   const c = await page.open(userServiceCommentControl)
   return { page, c, loading, sent: () => page.server.sent(NAME).map((s) => ({ condition: s.input.condition, page: s.input.page, rows: s.input.rows })) }
 }
@@ -22,7 +19,7 @@ describe("the member's own ratings", () => {
   it('turns each row into a comment with its pictures and the rated service, under "加载中"', async () => {
     const { page, c, loading, sent } = await open([{ success: true, data: { rows: [row(1, 'http://i/1.png,http://i/2.png'), row(2)], total: 2 } }])
     expect(sent()).toEqual([{ condition: {}, page: 1, rows: 10 }])
-    expect(loading).toEqual(['加载中'])
+    expect(loading.mock.calls).toEqual([['加载中', true]])
     expect(page.mem.state.loading).toBeNull()
     expect(c.list.list.map((r) => [r.imgUrls, r.commentObject])).toEqual([
       [['http://i/1.png', 'http://i/2.png'], { title: '整理收纳', image: '/s.png', price: 299 }],
