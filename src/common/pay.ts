@@ -1,4 +1,5 @@
 import { qmRouterPush, qmRouterReplace } from '../methods/navigation'
+import { isRecord } from '../methods/request'
 import { storage } from '../methods/storage'
 import { getUser } from '../methods/user'
 import { platform } from '../platform'
@@ -12,7 +13,6 @@ export function tradeTypeOf(payAway: PayChannel | number): TradeType {
   return Number(payAway) === 2 ? 8 : 4
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * The `PayRequest` for pay parameters as the server issued them: WeChat's JSON text parsed into a

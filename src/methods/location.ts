@@ -5,6 +5,7 @@ import { wgs84ToGcj02 } from '../platform/gcj02'
 import type { Position } from '../platform/types'
 import type { AreaCode, DistrictNode, GeocodeResult, LocationAddress, UserLocation } from '../types/location'
 import { param } from './navigation'
+import { isRecord } from './request'
 import { storage } from './storage'
 
 /** Paths of the map web services under their configured hosts. */
@@ -19,7 +20,6 @@ export function areaCodeOf(adcode: string): AreaCode {
 }
 
 type Json = Record<string, unknown>
-const isRecord = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)
 // The map services send empty parts as [] (AMap) and numbers for codes now and then.
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 // An answer without a division code (a point at sea, abroad) is no address we can file by area.

@@ -3,6 +3,7 @@ import { staticUrl } from '../../config/constants'
 import { unitsToVw } from '../../config/rpx'
 import { platform } from '../../platform'
 import type { AudioPlayer } from '../../platform/types'
+import type { PageContext } from '../../types/page'
 
 export interface TaviMusicProps {
   /** Icon size in width units (750 to the window width). */
@@ -19,17 +20,17 @@ export const musicIcon = staticUrl('musicIcon.png')
 export const widthUnits = unitsToVw
 
 /** One background-music player: prepared when mounted, paused and released when destroyed. */
-export function useTaviMusic(props: Required<TaviMusicProps>) {
+export function useTaviMusic(ctx: PageContext, props: Required<TaviMusicProps>) {
   const state = reactive({ playing: false })
   let player: AudioPlayer | undefined
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let cancelAutoplay = () => {}
 
   function mount() {
     const p = platform.players.audio(props.musicSrc, false)
     player = p
     p.on('play', () => (state.playing = true))
     for (const stop of ['pause', 'ended', 'error'] as const) p.on(stop, () => (state.playing = false))
-    if (props.autoplay) timer = setTimeout(() => p.play(), AUTOPLAY_DELAY)
+    if (props.autoplay) cancelAutoplay = ctx.later(AUTOPLAY_DELAY, () => p.play())
   }
 
   function toggle() {
@@ -39,7 +40,7 @@ export function useTaviMusic(props: Required<TaviMusicProps>) {
   }
 
   function unmount() {
-    clearTimeout(timer)
+    cancelAutoplay()
     player?.pause()
     player?.destroy()
     player = undefined
