@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import type { SeedName, SeedTables } from './seed'
 
 export const ZERO_TOKEN = '00000000-0000-0000-0000-000000000000'
 
@@ -14,6 +15,8 @@ export interface Db {
   tables: Record<string, unknown>
   list(name: string): Row[]
   record(name: string): Row
+  /** A table whose rows the app's records describe (seed.ts), typed. */
+  table<K extends SeedName>(name: K): SeedTables[K]
   /** Switches the browser tests flip (review mode, session end, ...). */
   switches: Record<string, unknown>
   /** Members by their session token. */
@@ -37,6 +40,9 @@ export function loadDb(seedDir: string): Db {
     record(name) {
       if (!tables[name] || typeof tables[name] !== 'object') tables[name] = {}
       return tables[name] as Row
+    },
+    table<K extends SeedName>(name: K) {
+      return (Array.isArray(tables[name]) ? db.list(name) : db.record(name)) as SeedTables[K]
     },
     userByToken(token) {
       if (!token || token === ZERO_TOKEN) return undefined

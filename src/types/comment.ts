@@ -10,5 +10,4 @@ export interface CommentItem {
   imgUrls?: string[]
   commentObject?: { image?: string; title?: string; price?: number | string } | null
   replyContent?: string
-  [field: string]: unknown
 }

@@ -6,7 +6,6 @@ export type BasicSettingType = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10
 export interface CourseSetting {
   /** Minutes before a live class's start from which its lecturer may start it. */
   TeachOpenLiveStreamingAheadTimes?: number
-  [field: string]: unknown
 }
 
 /** A row of the platform version list: the review switch of one channel and version. */
@@ -48,7 +47,6 @@ export interface ShoppingCartItem {
   shoppingCartID?: number | string
   goodsID?: number | string
   goodsNumber?: number
-  [field: string]: unknown
 }
 
 /** The reply of a single-value setting. */

@@ -13,5 +13,4 @@ export interface Goods {
   costMoney?: number | string
   /** The labels, split by the page that loads the rows (the list never splits them). */
   goodsLabelNameList?: string[]
-  [field: string]: unknown
 }

@@ -45,5 +45,4 @@ export interface RegionNode {
 /** The geocoding answer's `result`: the point of an address. */
 export interface GeocodeResult {
   location: { lat: number; lng: number }
-  [field: string]: unknown
 }

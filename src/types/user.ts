@@ -15,7 +15,6 @@ export interface UserInfo {
   /** bit 4: lecturer */
   teachIdentityTypeId?: number
   bpTypeId?: number
-  [field: string]: unknown
 }
 
 export type UserType = 1 | 2

@@ -1,0 +1,39 @@
+// The seed tables the app's own records describe: each file is checked against src/types when the
+// stand-in is type-checked, so a seed that no longer matches what the pages read fails the build.
+import type { FaqEntry, HelpEntry } from '../src/types/content'
+import type { CourseSetting, JumpItem, PlatformVersionEntry, StarWord } from '../src/types/frame'
+import type { Goods } from '../src/types/goods'
+import type { ServiceItem } from '../src/types/home'
+import type { UserInfo } from '../src/types/user'
+import banners from './seed/banners.json'
+import contentPages from './seed/contentPages.json'
+import courseSetting from './seed/courseSetting.json'
+import goods from './seed/goods.json'
+import helpQuestions from './seed/helpQuestions.json'
+import indexNavigation from './seed/indexNavigation.json'
+import members from './seed/members.json'
+import platformVersions from './seed/platformVersions.json'
+import serviceFaqs from './seed/serviceFaqs.json'
+import services from './seed/services.json'
+import starWords from './seed/starWords.json'
+
+/** The rows of the typed tables: the app's record plus the keys the stand-in files them by. */
+export interface SeedTables {
+  banners: (JumpItem & { bannerId: number; locationId: number })[]
+  indexNavigation: (JumpItem & { navId: number })[]
+  services: (ServiceItem & { sId: number; typeId: number })[]
+  goods: (Goods & { goodsTypeID: number; sales: number; sellingMoney: number })[]
+  /** Kept as plain HTML; the command percent-encodes it as the real server sends it. */
+  contentPages: { typeId: number; title: string; html: string }[]
+  helpQuestions: HelpEntry[]
+  serviceFaqs: (FaqEntry & { sId: number })[]
+  members: (UserInfo & { token: string; mId: number })[]
+  starWords: (StarWord & { starScope: number })[]
+  platformVersions: PlatformVersionEntry[]
+  courseSetting: CourseSetting
+}
+export type SeedName = keyof SeedTables
+
+// Type checks only: the JSON files as they stand must be what the types above describe.
+const checked: { [K in SeedName]: SeedTables[K] } = { banners, indexNavigation, services, goods, contentPages, helpQuestions, serviceFaqs, members, starWords, platformVersions, courseSetting }
+void checked
