@@ -23,6 +23,11 @@ test('a share link with "jump" opens its page above the home tab, and back retur
   expect(await topPage(page)).toMatch(/^\/pages\/index\/view/)
   await expect(page.locator('[data-page="/pages/index/view"]')).toContainText('超值服务')
   await expect(page.locator('[data-page="/pages/serviceSingle/view"]')).toHaveCount(0)
+  // The launch parameters were acted on once: a reload of the home tab stays there.
+  await page.reload()
+  await expect(page.locator('[data-page="/pages/index/view"]')).toContainText('超值服务')
+  await expect.poll(() => topPage(page)).toBe('/pages/index/view')
+  await expect(page.locator('[data-page="/pages/serviceSingle/view"]')).toHaveCount(0)
   expect(errors).toEqual([])
 })
 

@@ -114,7 +114,7 @@ describe('address bar and the page stack', () => {
   it.each([
     ['back, then a push', (nav: Navigator) => (nav.navigateBack(1), nav.navigateTo('/pages/login/view?n=1')), ['index', 'faq', 'login'], ['index', 'faq'], '#/pages/faq/view?'],
     ['back, then a replace', (nav: Navigator) => (nav.navigateBack(1), nav.redirectTo('/pages/login/view?n=1')), ['index', 'login'], ['index'], '#/pages/index/view'],
-    ['two backs and a push', (nav: Navigator) => (nav.navigateBack(1), nav.navigateBack(1), nav.navigateTo('/pages/login/view?n=1')), ['index', 'login'], ['index'], '#/pages/index/view?'],
+    ['two backs and a push', (nav: Navigator) => (nav.navigateBack(1), nav.navigateBack(1), nav.navigateTo('/pages/login/view?n=1')), ['index', 'login'], ['index'], '#/pages/index/view'],
   ])('keeps the address true to the stack after %s in one turn', async (_, act, after, below, belowHash) => {
     const tab = fakeTab()
     const nav = tab.load('/pages/index/view')
@@ -154,6 +154,18 @@ describe('address bar and the page stack', () => {
     expect([pages(nav), tab.hash]).toEqual([['index'], '#/pages/index/view'])
   })
 
+  it("keeps a tab's launch parameters for the page but out of the address, so a reload does not act on them again", async () => {
+    const tab = fakeTab()
+    const nav = tab.load('/pages/index/view?jump=pages%2Fhelp%2Fview&sId=7')
+    expect(nav.top!.query).toEqual({ jump: 'pages/help/view', sId: '7' })
+    expect(tab.hash).toBe('#/pages/index/view')
+    nav.navigateTo('/pages/help/view?sId=7')
+    tab.back()
+    await settle()
+    expect(tab.hash).toBe('#/pages/index/view')
+    expect(tab.load().top!.query).toEqual({})
+  })
+
   it('opens a typed share link of the home tab anew with its query', async () => {
     const tab = fakeTab()
     const nav = tab.load('/pages/index/view')
@@ -184,7 +196,7 @@ describe('address bar and the page stack', () => {
   })
 
   it.each([
-    ['a tab address', '/pages/store/view', ['store'], '#/pages/store/view?'],
+    ['a tab address', '/pages/store/view', ['store'], '#/pages/store/view'],
     ['an address outside the page table', '/pages/nowhere/view', ['help'], '#/pages/help/view'],
   ])('%s typed while the app moves back is handled as when typed later', async (_, typed, after, hash) => {
     const tab = fakeTab()

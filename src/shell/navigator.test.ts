@@ -94,10 +94,10 @@ describe('page stack', () => {
     nav.navigateBack(2)
     expect(history.calls).toEqual([
       'shrink 0 /pages/startPage/view',
-      'shrink 0 /pages/index/view?',
+      'shrink 0 /pages/index/view',
       'push /pages/faq/view?a=1 1',
       'push /pages/help/view 2',
-      'shrink 2 /pages/index/view?',
+      'shrink 2 /pages/index/view',
     ])
   })
 

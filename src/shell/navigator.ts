@@ -139,7 +139,10 @@ export class Navigator {
     if (entry.route.meta.isTabBar) this.tabs.delete(entry.route.path)
   }
 
+  // A tab's query holds launch parameters ("jump", "scene"), acted on once: the address keeps
+  // none of them, so a reload of the tab does not act on them again.
   private url(entry: Entry): string {
+    if (entry.route.meta.isTabBar) return entry.route.path
     return entry.route.path + '?' + queryText(entry.query)
   }
 
@@ -212,7 +215,7 @@ export class Navigator {
     this.tabs.clear()
     if (entry.route.meta.isTabBar) this.tabs.set(entry.route.path, entry)
     this.stack.push(entry)
-    this.history.shrink(Math.max(lost, 0), url)
+    this.history.shrink(Math.max(lost, 0), entry.route.meta.isTabBar ? this.url(entry) : url)
     this.open(entry)
   }
 

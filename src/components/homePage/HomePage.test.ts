@@ -1,16 +1,18 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { MAP_PATHS, scriptMapServices } from '../../test/maps'
 import { flush, useMemoryPlatform } from '../../test/memory'
 import { districtTree } from '../qmRegion/fixture'
 import HomePage from './HomePage.vue'
 
-function script(located: boolean) {
+const chengdu = { province: '四川省', city: '成都市', district: '武侯区', adcode: '510107' }
+function script(located: boolean, at = chengdu) {
   const mem = useMemoryPlatform({ xzqhSimple: districtTree() })
   mem.script.location = located ? () => ({ latitude: 30.64, longitude: 104.04, type: 'gcj02' }) : () => Promise.reject(new Error('denied'))
+  const { adcode, ...component } = at
   scriptMapServices(mem, {
-    [MAP_PATHS.tencentGeocoder]: { status: 0, result: { address: '', address_component: { province: '四川省', city: '成都市', district: '武侯区' }, ad_info: { adcode: '510107' } } },
+    [MAP_PATHS.tencentGeocoder]: { status: 0, result: { address: '', address_component: component, ad_info: { adcode } } },
   })
   mem.server
     .reply('Common.ServiceManageService.GetServiceList', { success: true, data: [{ sId: 1, typeId: 1, title: '上门诊断', price: 199 }, { sId: 2, typeId: 2, title: '整理收纳', price: 1280 }, { sId: 3, typeId: 4, title: '搬家整理', price: 2680 }] })
@@ -18,8 +20,8 @@ function script(located: boolean) {
   return mem
 }
 
-async function draw(located = true) {
-  const mem = script(located)
+async function draw(located = true, at = chengdu) {
+  const mem = script(located, at)
   const w = mount(HomePage, { attachTo: document.body })
   await flush()
   await w.vm.$nextTick()
@@ -33,10 +35,34 @@ describe('home page view', () => {
     w.unmount()
   })
 
-  it('once located the picker face shows the located district', async () => {
-    const { w } = await draw()
+  it.each([
+    ['a province city', chengdu, '武侯区'],
+    // The location service names the city after the municipality; the district tree calls it "北京城区".
+    ['a municipality', { province: '北京市', city: '北京市', district: '西城区', adcode: '110102' }, '西城区'],
+  ])('once located in %s the bar shows the located district, and the picker opens at it', async (_, at, shown) => {
+    const { w } = await draw(true, at)
     // The picker's code loads once the tree is there.
-    await vi.waitFor(() => expect(w.find('.qm-nav-bar .qm-region .area-name').text()).toBe('武侯区'))
+    await vi.waitFor(() => expect(w.find('.qm-nav-bar .qm-region .area-name').text()).toBe(shown))
+    await w.find('.qm-nav-bar .qm-region').trigger('click')
+    await flushPromises()
+    const selected = [...document.body.querySelectorAll('.van-picker-column')].map((c) => c.querySelector('.van-picker-column__item--selected')?.textContent)
+    expect(selected[2]).toBe(shown)
+    w.unmount()
+    document.body.innerHTML = ''
+  })
+
+  it('draws a card whose reply has not come as an empty picture box, never an image without an address', async () => {
+    const mem = script(true)
+    mem.server.reply('Common.ServiceManageService.GetServiceList', () => new Promise(() => {}))
+    const w = mount(HomePage, { attachTo: document.body })
+    await flush()
+    const cards = w.findAll('.service-card')
+    expect(cards).toHaveLength(3)
+    expect(cards.map((c) => [c.find('.picture').exists(), c.find('img').exists()])).toEqual([
+      [true, false],
+      [true, false],
+      [true, false],
+    ])
     w.unmount()
   })
 

@@ -79,8 +79,9 @@ export function useHomePage(ctx: PageContext) {
   const getGoods = () => goods.next()
 
   function needXzqh(location: UserLocation) {
-    const { province, city, district } = location.address
-    state.areaValue = [province, city, district]
+    // By division code: the location service and the district tree name municipalities apart.
+    const { provinceCode, cityCode, districtCode } = location.areaCode
+    state.areaValue = [provinceCode, cityCode, districtCode]
     const stored = storage.get('xzqhSimple')
     // The whole country's tree never changes in place: kept raw, so nothing walks it for reactivity.
     if (Array.isArray(stored) && stored.length) {
@@ -137,7 +138,7 @@ export function useHomePage(ctx: PageContext) {
 }
 
 /** The region picker over the map service's district tree, matching its value by name. */
-export const REGION_CONFIG = { id: 'adcode', name: 'name', children: 'districts', dataKey: 'name' } as const
+export const REGION_CONFIG = { id: 'adcode', name: 'name', children: 'districts', dataKey: 'code' } as const
 
 /** The bar's area text: the last reported node's name (an empty column reports an empty record). */
 export function areaName(result: { name?: string }[]): string {

@@ -67,9 +67,9 @@ describe('home page mounting', () => {
     expect(located).toBe(1)
   })
 
-  it('stores the position, starts the picker at its names and fetches and keeps the district tree once', async () => {
+  it('stores the position, starts the picker at its division codes and fetches and keeps the district tree once', async () => {
     const home = await mounted()
-    expect(home.state.areaValue).toEqual(['四川省', '成都市', '武侯区'])
+    expect(home.state.areaValue).toEqual(['510000', '510100', '510107'])
     expect(mem.store.get('userLocation')).toMatchObject({ address: { district: '武侯区' }, areaCode: { districtCode: '510107' } })
     expect(home.state.xzqhSimple).toEqual(districtTree())
     expect(mem.store.get('xzqhSimple')).toEqual(districtTree())

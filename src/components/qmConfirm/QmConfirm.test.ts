@@ -147,14 +147,22 @@ describe('qm-confirm', () => {
     expect(p.wrapper.find('.confirm').classes()).not.toContain('with-cancel')
   })
 
-  it('ends hidden when the page reopens it within the 200 ms of its own close', async () => {
+  it('shows the new dialog when the page opens it again from its own button, during the close', async () => {
+    let reopened = false
     const p = page({ show: true, content: '一' }, (name, cfmOpts) => {
-      if (name === 'onConfirm') cfmOpts.value = { ...cfmOpts.value, show: true, content: '二' }
+      if (name === 'onConfirm' && !reopened) {
+        reopened = true
+        cfmOpts.value = { ...cfmOpts.value, show: true, content: '二' }
+      }
     })
     await tick(200)
     await p.wrapper.find('.confirm').trigger('click')
     await tick(200)
-    expect(p.shown()).toBe(false)
-    expect(p.cfmOpts.value?.show).toBe(false)
+    await tick(200)
+    expect([p.shown(), p.boxShown(), p.text('.message'), p.cfmOpts.value?.show]).toEqual([true, true, '二', true])
+    // The new one closes as any other.
+    await p.wrapper.find('.confirm').trigger('click')
+    await tick(200)
+    expect([p.shown(), p.cfmOpts.value?.show]).toEqual([false, false])
   })
 })

@@ -23,6 +23,12 @@ function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promis
   })
 }
 
+async function download(url: string): Promise<string> {
+  const res = await fetch(url, { mode: 'cors' })
+  if (!res.ok) throw new Error(`image download failed: HTTP ${res.status}`)
+  return URL.createObjectURL(await res.blob())
+}
+
 export const webMedia: MediaPort = {
   async chooseImage(count, sourceType) {
     const files = await pickFiles('image/*', count > 1, sourceType?.length === 1 && sourceType[0] === 'camera')
@@ -40,13 +46,17 @@ export const webMedia: MediaPort = {
     })
     return { path, size: f!.size, file: f, ...meta }
   },
-  imageInfo: (src) =>
-    new Promise((resolve, reject) => {
+  async imageInfo(src) {
+    // A remote picture is downloaded first, as a phone does: its local (blob) copy can be drawn
+    // on a canvas that is exported later, which a picture of another origin would taint.
+    const path = /^https?:\/\//i.test(src) ? await download(src) : src
+    return new Promise((resolve, reject) => {
       const img = new Image()
-      img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, path: src })
+      img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, path })
       img.onerror = reject
-      img.src = src
-    }),
+      img.src = path
+    })
+  },
   async saveImageToAlbum(path) {
     const a = document.createElement('a')
     a.href = path
