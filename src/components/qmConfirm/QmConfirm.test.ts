@@ -147,6 +147,17 @@ describe('qm-confirm', () => {
     expect(p.wrapper.find('.confirm').classes()).not.toContain('with-cancel')
   })
 
+  it('still closes when the page changes only what its record points to during the close', async () => {
+    const item = { status: 3 }
+    const p = page({ show: true, content: '确认开始工作？', item } as ConfirmOptions, (name, cfmOpts) => {
+      if (name === 'onConfirm') (cfmOpts.value as { item: { status: number } }).item.status = 4
+    })
+    await tick(200)
+    await p.wrapper.find('.confirm').trigger('click')
+    await tick(200)
+    expect([p.shown(), p.cfmOpts.value?.show]).toEqual([false, false])
+  })
+
   it('shows the new dialog when the page opens it again from its own button, during the close', async () => {
     let reopened = false
     const p = page({ show: true, content: '一' }, (name, cfmOpts) => {
