@@ -46,7 +46,7 @@ describe('saveAndBack', () => {
   function form(answer: unknown) {
     const page = testPage()
     page.server.reply(CMD, answer)
-    const save = saveAndBack(page.context, { save: () => request(CMD, { data: {} }), toast: '保存成功', delay: 1500 })
+    const save = saveAndBack(page.context, { save: () => request(CMD, { data: { typeId: 2, flag: 2 } }), toast: '保存成功', delay: 1500 })
     return { page, save }
   }
 

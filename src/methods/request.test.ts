@@ -6,7 +6,8 @@ import type { ServerReply } from '../types/server'
 import { dataOf, listOf, moduleUrl, qmRequest, request, ZERO_TOKEN } from './request'
 import { getUser } from './user'
 
-const CMD = 'Common.MemberService.GetMemberInfomation'
+// Any command whose input is still a loose record.
+const CMD = 'Common.MemberService.GetTeachInfomation'
 const NET = '网络不给力，请稍后重试'
 
 afterEach(() => {

@@ -10,6 +10,7 @@ import { gameCommands } from './game'
 import { mallCommands } from './mall'
 import { memberCommands } from './member'
 import { payCommands } from './pay'
+import { profileCommands } from './profile'
 import { serviceCommands } from './service'
 import { serviceOrderCommands } from './serviceOrder'
 import { serviceOrderDetailCommands } from './serviceOrderDetail'
@@ -29,6 +30,7 @@ export const domains = {
   mallCommands,
   memberCommands,
   payCommands,
+  profileCommands,
   serviceCommands,
   serviceOrderCommands,
   serviceOrderDetailCommands,
@@ -49,6 +51,7 @@ export const commands = {
   ...mallCommands,
   ...memberCommands,
   ...payCommands,
+  ...profileCommands,
   ...serviceCommands,
   ...serviceOrderCommands,
   ...serviceOrderDetailCommands,

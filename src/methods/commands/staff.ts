@@ -5,6 +5,4 @@ export const staffCommands = {
   'Common.ArrangeTeachService.ArrangeTeachAuth': command('commonapi'),
   'Common.ArrangeTeachService.CreateMiniProgramQrCode': command<{ data: { path: string } }, string>('commonapi'),
   'Common.ArrangeTeachService.GetArrangeTeachCashPackageList': command('commonapi'),
-  'Common.ArrangeTeachService.GetArrangeTeachInformation': command('commonapi'),
-  'Common.ArrangeTeachService.SetArrangeTeachBasicInformation': command('commonapi'),
 }
