@@ -204,3 +204,10 @@ export function paintCut(canvas: CutPainter, image: unknown, g: CutGeometry, out
   out.clearRect(0, 0, b.width, b.height)
   out.drawImage(cutCanvas, b.x, b.y, b.width, b.height, 0, 0, b.width, b.height)
 }
+
+/** What a host reaches through its ref to the cropper. */
+export interface CutHandle {
+  show(opts?: CutOptions): Promise<void>
+  hide(): void
+  cut(): Promise<void>
+}
