@@ -4,7 +4,7 @@ import * as profile from './profile'
 import * as member from './member'
 
 const STAFF = 'staff-token-0001'
-const CUSTOMER = 'customer-token-1031'
+const CUSTOMER = 'customer-token-0009'
 
 describe('stand-in profiles', () => {
   it('gives a staff member the card and the home figures, a customer the member row fields', async () => {
@@ -12,7 +12,7 @@ describe('stand-in profiles', () => {
     const staff = await runCommand(profile, 'Common.ArrangeTeachService.GetArrangeTeachInformation', {}, { db, token: STAFF })
     expect(staff).toMatchObject({ success: true, data: { nickName: '整理师小王', bankCardNo: '6222020200112233445', alName: '中级整理师', serviceCommissionTotal: '8650.50' } })
     const customer = await runCommand(profile, 'Common.MemberService.GetMemberInfomation', {}, { db, token: CUSTOMER })
-    expect(customer.data).toEqual({ headImgUrl: '', nickName: '设置页用户', mobile: '13800001031', bankName: '', bankCardNoName: '', bankCardNo: '', openAccountName: '' })
+    expect(customer.data).toEqual({ headImgUrl: '', nickName: '新朋友', mobile: '13800000009', bankName: '', bankCardNoName: '', bankCardNo: '', openAccountName: '' })
   })
 
   it('keeps an edit, so the reloaded user and profile carry it; staff figures stay the server\'s', async () => {
@@ -27,8 +27,8 @@ describe('stand-in profiles', () => {
 
   it('removes the account with its session', async () => {
     const db = freshDb()
-    expect(await runCommand(profile, 'Common.MemberService.ResetAccount', { data: {} }, { db, token: 'customer-token-1032' })).toMatchObject({ success: true })
-    expect(db.userByToken('customer-token-1032')).toBeUndefined()
+    expect(await runCommand(profile, 'Common.MemberService.ResetAccount', { data: {} }, { db, token: 'customer-token-0009' })).toMatchObject({ success: true })
+    expect(db.userByToken('customer-token-0009')).toBeUndefined()
     expect((await runCommand(profile, 'Common.MemberService.ResetAccount', { data: {} }, { db })).success).toBe(false)
   })
 
@@ -42,6 +42,6 @@ describe('stand-in profiles', () => {
     const reply = await runCommand(profile, command, { data: { nickName: 'x' } }, { db, token: CUSTOMER })
     expect(reply.success).toBe(false)
     expect(reply.message).toBeTruthy()
-    expect(db.userByToken(CUSTOMER)?.nickName).toBe('设置页用户')
+    expect(db.userByToken(CUSTOMER)?.nickName).toBe('新朋友')
   })
 })

@@ -93,6 +93,7 @@ describe('settings: avatar', () => {
     await c.changeAvatar()
     expect(shown).toEqual([{ originSrc: 'blob:picked', boxWidth: 300, boxHeight: 300 }])
     await c.cropped('blob:cut')
+    expect(page.mem.uploads.map((u) => [u.file, u.field])).toEqual([['blob:cut', 'upfile']])
     expect(c.avatar.value).toBe(IMAGEURL + '/upload/new.png')
     expect(edits()).toEqual([{ ...staffProfile, bankCardNo2: '6225**********78901', headImgUrl: IMAGEURL + '/upload/new.png', typeId: 1, flag: 1 }])
     expect(page.server.sent(USER)).toHaveLength(1)

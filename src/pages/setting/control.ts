@@ -15,7 +15,7 @@ import type { PageContext } from '../../shell/context'
 import type { ProfileEditFlag } from '../../types/profile'
 import type { ConfirmOptions } from '../../types/view'
 import { AVATAR, editRecord, emptyProfile, loadedProfile, NICKNAME, roleCommands } from './profile'
-import { uploadAvatar } from './upload'
+import { uploadImage } from '../../methods/upload'
 
 export const LOAD_FAILED = '个人资料读取失败'
 export const EDIT_FAILED = '修改失败'
@@ -87,7 +87,7 @@ export function settingControl(ctx: PageContext) {
   const cropped = guarded(
     async (path: string) => {
       if (!state.loaded) return
-      const upload = await uploadAvatar(path)
+      const upload = await uploadImage(path, 'avatar.png')
       if (!upload.ok) return toast(upload.transport ? NETWORK_FAILURE : upload.state || UPLOAD_FAILED)
       state.profile.headImgUrl = upload.url
       await save(AVATAR, '头像上传成功')
