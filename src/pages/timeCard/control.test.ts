@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { NETWORK } from '../../platform/memory/server'
 import { mountPage } from '../../test/testPage'
 import { balanceTexts, recordAmount, timeCardControl } from './control'
@@ -8,10 +8,11 @@ const RECORDS = 'Common.MemberService.GetMemberManhourRecordDetailList' as const
 async function open(balance: unknown, pages: unknown[] = []) {
   const page = mountPage('timeCard', {}, { storage: { token: 't' } })
   page.server.reply('Common.MemberService.GetMemberManhour', balance)
+  const loading = vi.spyOn(page.mem.platform.ui, 'showLoading')
   let n = 0
   page.server.reply(RECORDS, () => pages[n++] ?? { success: true, data: { rows: [], total: 0 } })
   const c = await page.open(timeCardControl)
-  return { page, c }
+  return { page, c, loading }
 }
 
 describe('man-hour balance', () => {
@@ -35,12 +36,13 @@ describe('man-hour balance', () => {
   })
 
   it('asks the balance, then the first page of records under "加载中"; a failed balance stays blank', async () => {
-    const { page, c } = await open({ success: true, data: { inManhour: 10, outManhour: 4 } }, [{ success: true, data: { rows: [{ typeId: 1, manhour: 10, beFromName: '购买工时包', cTime: '2026-12-01 10:00:00' }], total: 1 } }])
+    const { page, c, loading } = await open({ success: true, data: { inManhour: 10, outManhour: 4 } }, [{ success: true, data: { rows: [{ typeId: 1, manhour: 10, beFromName: '购买工时包', cTime: '2026-12-01 10:00:00' }], total: 1 } }])
     expect(page.server.sent().map((s) => s.commandName)).toEqual(['Common.MemberService.GetMemberManhour', RECORDS])
     expect(page.server.sent(RECORDS)[0]!.input).toMatchObject({ condition: {}, page: 1, rows: 10 })
     expect(c.state.timeCardData).toEqual({ inManhour: 10, outManhour: 4 })
     expect(c.records.list).toHaveLength(1)
     expect(c.records.finished).toBe(true)
+    expect(loading.mock.calls).toEqual([['加载中', true]])
 
     for (const failed of [{ success: false, message: 'x' }, NETWORK]) expect((await open(failed)).c.state.timeCardData).toBeNull()
   })

@@ -38,6 +38,11 @@ describe("the member's own ratings", () => {
     expect(c.list.list).toHaveLength(12)
     expect(c.list.empty).toBe(false)
 
+    // a broken row is dropped, yet still counts towards a full page
+    const broken = await open([{ success: true, data: { rows: [...Array.from({ length: 9 }, (_, i) => row(i)), null], total: 11 } }])
+    expect(broken.c.list.list).toHaveLength(9)
+    expect(broken.c.list.finished).toBe(false)
+
     const none = await open([{ success: true, data: { rows: [], total: 0 } }])
     expect(none.c.list.empty).toBe(true)
   })

@@ -1,6 +1,6 @@
 import { usePagedList } from '../../common/pagedList'
 import { picturesOf } from '../../common/serviceComment'
-import { listOf, request } from '../../methods/request'
+import { isRecord, request } from '../../methods/request'
 import type { PageContext } from '../../shell/context'
 import type { CommentItem } from '../../types/comment'
 import type { Paged, ServerReply } from '../../types/server'
@@ -17,10 +17,12 @@ export function asComment(row: OwnServiceRating): CommentItem {
   }
 }
 
-async function fetchPage(page: number, rows: number): Promise<ServerReply<Paged<CommentItem>>> {
-  const reply = await request('Arrange.ServiceEvaluateService.GetServiceEvaluateListById', { condition: {}, page, rows })
+async function fetchPage(page: number, size: number): Promise<ServerReply<Paged<CommentItem>>> {
+  const reply = await request('Arrange.ServiceEvaluateService.GetServiceEvaluateListById', { condition: {}, page, rows: size })
   if (!reply.success || !reply.data) return { ...reply, data: undefined }
-  return { ...reply, data: { rows: listOf(reply).map(asComment), total: Number(reply.data.total) || 0 } }
+  const rows: unknown[] = Array.isArray(reply.data.rows) ? reply.data.rows : []
+  // Rows that are no records go on as they came: the list counts them for "no more" and drops them.
+  return { ...reply, data: { rows: rows.map((r) => (isRecord(r) ? asComment(r) : r)) as CommentItem[], total: Number(reply.data.total) || 0 } }
 }
 
 /** The member's own service ratings. */
