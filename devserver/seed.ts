@@ -4,6 +4,8 @@ import type { FaqEntry, HelpEntry } from '../src/types/content'
 import type { CourseSetting, JumpItem, PlatformVersionEntry, StarWord } from '../src/types/frame'
 import type { Goods } from '../src/types/goods'
 import type { ServiceItem } from '../src/types/home'
+import type { ServiceEvaluation } from '../src/types/serviceComment'
+import type { ManhourPackage, ManhourRecord } from '../src/types/timeCard'
 import type { UserInfo } from '../src/types/user'
 import banners from './seed/banners.json'
 import contentPages from './seed/contentPages.json'
@@ -11,9 +13,12 @@ import courseSetting from './seed/courseSetting.json'
 import goods from './seed/goods.json'
 import helpQuestions from './seed/helpQuestions.json'
 import indexNavigation from './seed/indexNavigation.json'
+import manhourPackages from './seed/manhourPackages.json'
+import manhourRecords from './seed/manhourRecords.json'
 import members from './seed/members.json'
 import platformVersions from './seed/platformVersions.json'
 import serviceFaqs from './seed/serviceFaqs.json'
+import serviceEvaluations from './seed/serviceEvaluations.json'
 import services from './seed/services.json'
 import starWords from './seed/starWords.json'
 
@@ -31,9 +36,12 @@ export interface SeedTables {
   starWords: (StarWord & { starScope: number })[]
   platformVersions: PlatformVersionEntry[]
   courseSetting: CourseSetting
+  serviceEvaluations: (ServiceEvaluation & { seId: number; soId: number; mId: number; cTime: string; replyContent: string })[]
+  manhourRecords: (ManhourRecord & { mId: number })[]
+  manhourPackages: ManhourPackage[]
 }
 export type SeedName = keyof SeedTables
 
 // Type checks only: the JSON files as they stand must be what the types above describe.
-const checked: { [K in SeedName]: SeedTables[K] } = { banners, indexNavigation, services, goods, contentPages, helpQuestions, serviceFaqs, members, starWords, platformVersions, courseSetting }
+const checked: { [K in SeedName]: SeedTables[K] } = { banners, indexNavigation, services, goods, contentPages, helpQuestions, serviceFaqs, members, starWords, platformVersions, courseSetting, serviceEvaluations, manhourRecords, manhourPackages }
 void checked

@@ -27,5 +27,4 @@ export interface OwnServiceRating {
   title?: string
   indexPageShowImgUrl?: string
   diagnosePrice?: number | string
-  [field: string]: unknown
 }

@@ -5,7 +5,6 @@ export interface ManhourRecord {
   manhour?: number | string
   beFromName?: string
   cTime?: string
-  [field: string]: unknown
 }
 
 /** A man-hour package on sale. */
@@ -14,7 +13,6 @@ export interface ManhourPackage {
   timeCount?: number | string
   /** in yuan */
   price?: number | string
-  [field: string]: unknown
 }
 
 /** What the package page hands the cashier under "selectUserService". */
