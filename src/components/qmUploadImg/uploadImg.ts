@@ -1,6 +1,7 @@
 import { ref, watch } from 'vue'
 import { guarded } from '../../common/actions'
 import { NETWORK_FAILURE, isRecord } from '../../methods/request'
+import { toast } from '../../methods/toast'
 import { uploadImage } from '../../methods/upload'
 import { platform } from '../../platform'
 import type { PickedFile } from '../../platform/types'
@@ -71,7 +72,7 @@ export function useUploadImg(opts: UploadImgOptions) {
     }
     if (stored) opts.emit(storedOf(imgList.value))
     platform.ui.hideLoading()
-    if (failure) platform.ui.toast({ title: failure, icon: 'none' })
+    toast(failure)
   })
 
   function del(index: number): void {

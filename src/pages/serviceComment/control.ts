@@ -4,15 +4,13 @@ import { damaged, STAR_COUNT } from '../../common/serviceComment'
 import { request } from '../../methods/request'
 import { getHua } from '../../methods/settings'
 import { storage } from '../../methods/storage'
-import { platform } from '../../platform'
+import { toast } from '../../methods/toast'
 import type { PageContext } from '../../shell/context'
 import type { ServiceEvaluation, StarField } from '../../types/serviceComment'
 
 export const BACK_DELAY_MS = 1500
 export const NO_CONTENT = '请输入评论内容'
 export const NO_PROCESS_MODE = '请输入物品遗失/损坏处理方式'
-
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 
 /** The customer's rating form for one finished order. */
 export function serviceCommentControl(ctx: PageContext) {
