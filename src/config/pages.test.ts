@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { appConfig } from './app'
-import { routes } from './pages'
+import type { ShellPort } from '../platform/types'
+import { pageAddress, routes } from './pages'
 
 describe('page table', () => {
   it('holds the 93 pages in route order, the entry page first', () => {
@@ -20,5 +21,26 @@ describe('page table', () => {
     expect(where((r) => r.window.navigationBarTextStyle === 'white')).toEqual(['liveSingle', 'userService'])
     expect(routes.find((r) => r.path === '/pages/userService/view')!.window.navigationBarBackgroundColor).toBe('#333333')
     expect(routes.find((r) => r.path === '/pages/liveSingle/view')!.window.subNVues!.map((w) => w.file)).toEqual(['teacherInfo', 'backTo', 'comment', 'commentForm', 'popup'])
+  })
+})
+
+describe('page addresses', () => {
+  it.each([
+    ['/pages/faq/view?sId=1', '/pages/faq/view?sId=1'],
+    ['/pagesService/myWallet/view', '/pagesService/myWallet/view'],
+    ['/pages/nope/view', undefined],
+    ['pages/faq/view', undefined],
+  ])('pageAddress(%s) is %s', (url, address) => expect(pageAddress(url)).toBe(address))
+
+  it('lets the shell be sent only addresses of the page table', () => {
+    // Type checks only: this never runs.
+    const unsent = (shell: ShellPort) => {
+      shell.navigateTo('/pages/faq/view?sId=1')
+      // @ts-expect-error not a page of the table
+      shell.navigateTo('/pages/faqs/view')
+      // @ts-expect-error an address always starts with "/"
+      shell.switchTab('pages/index/view')
+    }
+    expect(typeof unsent).toBe('function')
   })
 })

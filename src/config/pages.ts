@@ -105,6 +105,19 @@ export type PageName = RowOf<'pages'>[1]
 export type ServicePageName = RowOf<'pagesService'>[1]
 export type TabPageName = 'index' | 'store' | 'school' | 'ucenter'
 export type PagePath = `pages/${PageName}/view` | `pagesService/${ServicePageName}/view`
+/** The address of a page of the table, with or without its query. */
+export type PageAddress = `/${PagePath}` | `/${PagePath}?${string}`
+
+declare module '../platform/types' {
+  interface PageUrlRegistry {
+    url: PageAddress
+  }
+}
+
+/** The address itself when its page is in the table. */
+export function pageAddress(url: string): PageAddress | undefined {
+  return findRoute(url.split('?')[0] ?? '') && url.startsWith('/') ? (url as PageAddress) : undefined
+}
 
 export interface NativeWindow {
   id: string

@@ -1,4 +1,4 @@
-import type { PageName, ServicePageName, TabPageName } from '../config/pages'
+import type { PageAddress, PageName, ServicePageName, TabPageName } from '../config/pages'
 import { queryText } from '../config/query'
 import { platform } from '../platform'
 
@@ -13,6 +13,9 @@ export function param(data?: QueryRecord | null): string {
   return queryText(data)
 }
 
+/** The address of a page target; a name of the page table gives an address of the table. */
+export function routerUrl(target: RouterTarget): PageAddress
+export function routerUrl(target: RouterTarget | string): string
 export function routerUrl(target: RouterTarget | string): string {
   if (target && typeof target === 'object' && 'path' in target) {
     const t = target as { path: string; query?: QueryRecord; pathPrefix?: string }
@@ -31,7 +34,7 @@ export function qmRouterReplace(target: RouterTarget): void {
 }
 
 export function qmRouterSwitchTab(name: TabPageName): void {
-  platform.shell.switchTab(`/pages/${name}/view`)
+  platform.shell.switchTab(`/pages/${name}/view` as const)
 }
 
 export function qmRouterGo(n = 1): void {

@@ -214,12 +214,20 @@ export interface TabBarItemUpdate {
   iconPath: string
   selectedIconPath: string
 }
+/**
+ * The app registers the addresses of its page table here (`declare module`), so that the shell's
+ * push, replace, tab and relaunch calls take only those; the platform itself knows no page.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageUrlRegistry {}
+export type PageUrl = PageUrlRegistry extends { url: infer U extends string } ? U : string
+
 /** The app shell: page stack, tab bar and navigation bar. Urls are "/pages/x/view?query". */
 export interface ShellPort {
-  navigateTo(url: string): void
-  redirectTo(url: string): void
-  switchTab(url: string): void
-  reLaunch(url: string): void
+  navigateTo(url: PageUrl): void
+  redirectTo(url: PageUrl): void
+  switchTab(url: PageUrl): void
+  reLaunch(url: PageUrl): void
   navigateBack(delta: number): void
   setTabBarItem(item: TabBarItemUpdate): void
   setNavigationBarTitle(title: string): void

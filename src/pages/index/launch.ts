@@ -1,11 +1,11 @@
 import { parseQuery, tryDecodeURIComponent } from '../../config/query'
-import { findRoute } from '../../config/pages'
+import { pageAddress, type PageAddress } from '../../config/pages'
 import { param } from '../../methods/navigation'
 import type { Query } from '../../shell/context'
 
 export interface LaunchActions {
   /** The page to push, "/<jump>?<the rest of the query>". */
-  jumpUrl?: string
+  jumpUrl?: PageAddress
   /** The inviter's member id to keep for the registration. */
   dmId?: string
 }
@@ -27,7 +27,8 @@ export function launchActions(received: Query): LaunchActions {
   if (query.jump) {
     const jump = query.jump
     delete query.jump
-    if (findRoute(jump)) actions.jumpUrl = '/' + jump + '?' + param(query)
+    // A jump outside the page table opens nothing.
+    actions.jumpUrl = pageAddress('/' + jump + '?' + param(query))
   }
   if (query.dmId) actions.dmId = query.dmId
   return actions
