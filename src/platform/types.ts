@@ -149,6 +149,8 @@ export interface MediaPort {
   chooseVideo(maxDuration?: number): Promise<PickedFile & { duration: number; width: number; height: number }>
   imageInfo(src: string): Promise<{ width: number; height: number; path: string }>
   saveImageToAlbum(path: string): Promise<void>
+  /** Starts fetching a picture the screen is about to show, ahead of everything else. */
+  preloadImage(src: string): void
 }
 
 export interface CanvasPort {

@@ -37,6 +37,8 @@ describe('the home tab asked for at start-up', () => {
     script()
     await sendHomeRequests(100)
     expect(sent()).toEqual([BANNER, SERVICES, NAV, GOODS])
+    // The first banner's picture is asked for as soon as its address is known.
+    expect(mem.preloads).toEqual(['b1'])
     const home = useHomePage(testPage({ mem }).context)
     home.mount()
     expect(home.state.banner).toEqual([{ imgUrl: 'b1' }])
@@ -60,6 +62,7 @@ describe('the home tab asked for at start-up', () => {
     const home = useHomePage(testPage({ mem }).context)
     home.mount()
     expect(home.state.banner).toEqual([])
+    expect(mem.preloads).toEqual([])
     expect(home.state.navList).toHaveLength(1)
     expect(home.goods.loading).toBe(true)
     expect(mem.state.loading).toBe('加载中')

@@ -1,5 +1,6 @@
 import { request } from '../../methods/request'
 import { storage } from '../../methods/storage'
+import { platform } from '../../platform'
 import type { ServerReply } from '../../types/server'
 
 export const GOODS_ROWS = 10
@@ -28,7 +29,17 @@ export const askBanner = () => request('Common.BannerService.GetBannerList', { c
 export const askServices = () => request('Common.ServiceManageService.GetServiceList')
 export const askHomeNav = () => request('Common.IndexNavigationService.GetIndexNavigationList')
 
-const sendAll = () => ({ banner: early(askBanner()), services: early(askServices()), nav: early(askHomeNav()), goods: early(goodsPage(1, GOODS_ROWS)) })
+// The first banner is the largest picture of the first screen: fetched the moment its address is known.
+function firstBanner(reply: ServerReply<{ imgUrl?: string }[]>): void {
+  const first = Array.isArray(reply.data) ? reply.data[0]?.imgUrl : undefined
+  if (typeof first === 'string' && first) platform.media.preloadImage(first)
+}
+
+function sendAll() {
+  const banner = early(askBanner())
+  void banner.promise.then(firstBanner)
+  return { banner, services: early(askServices()), nav: early(askHomeNav()), goods: early(goodsPage(1, GOODS_ROWS)) }
+}
 export type HomeRequests = ReturnType<typeof sendAll>
 
 let sent: HomeRequests | undefined

@@ -49,6 +49,7 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
   const tabBar: TabBarItemUpdate[] = []
   const previews: { urls: string[]; current: number }[] = []
   const calls: string[] = []
+  const preloads: string[] = []
   const opened: string[] = []
   const shares: ShareCard[] = []
   const uploads: UploadRequest[] = []
@@ -159,6 +160,7 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
       chooseVideo: refuse('video picking'),
       imageInfo: async (src) => script.imageInfo(src),
       saveImageToAlbum: async () => {},
+      preloadImage: (src) => void preloads.push(src),
     },
     canvas: { toImage: async () => 'memory://canvas.png' },
     players: { backgroundAudio: silentPlayer, audio: silentPlayer, livePush: refuse('live push') },
@@ -192,7 +194,7 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
       hideWindow: (id) => void (windows[id] = { ...(windows[id] ?? {}), shown: false }),
     },
   }
-  return { platform, server, store, windows, toasts, modals, sheets, navigations, tabBar, previews, calls, opened, shares, uploads, sockets, payments, state, script, info }
+  return { platform, server, store, windows, toasts, modals, sheets, navigations, tabBar, previews, calls, preloads, opened, shares, uploads, sockets, payments, state, script, info }
 }
 
 export type MemoryPlatform<Name extends string = string> = ReturnType<typeof createMemoryPlatform<Name>>

@@ -57,6 +57,14 @@ export const webMedia: MediaPort = {
       img.src = path
     })
   },
+  preloadImage(src) {
+    const link = document.createElement('link')
+    link.rel = 'preload'
+    link.as = 'image'
+    link.href = src
+    link.fetchPriority = 'high'
+    document.head.appendChild(link)
+  },
   async saveImageToAlbum(path) {
     const a = document.createElement('a')
     a.href = path
