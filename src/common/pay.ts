@@ -4,6 +4,7 @@ import { storage } from '../methods/storage'
 import { getUser } from '../methods/user'
 import { platform } from '../platform'
 import type { PayChannel, PayRequest, PayResultQuery, TradeType } from '../types/pay'
+import { toast } from '../methods/toast'
 
 /** Origins whose failed payment leaves the cashier beneath the result page ("重新支付" goes back to it). */
 const KEEPS_CASHIER = ['userService', 'timeCardPay']
@@ -12,7 +13,6 @@ const KEEPS_CASHIER = ['userService', 'timeCardPay']
 export function tradeTypeOf(payAway: PayChannel | number): TradeType {
   return Number(payAway) === 2 ? 8 : 4
 }
-
 
 /**
  * The `PayRequest` for pay parameters as the server issued them: WeChat's JSON text parsed into a
@@ -44,7 +44,7 @@ export function payWith(
 ): Promise<void> {
   const req = payRequestOf(payAway, params, fields)
   if (req) return callPay(req)
-  platform.ui.toast({ title: message || '支付参数错误', icon: 'none' })
+  toast(message || '支付参数错误')
   return Promise.resolve()
 }
 

@@ -7,6 +7,7 @@ import type { AreaCode, DistrictNode, GeocodeResult, LocationAddress, UserLocati
 import { param } from './navigation'
 import { isRecord } from './request'
 import { storage } from './storage'
+import { toast } from './toast'
 
 /** Paths of the map web services under their configured hosts. */
 export const MAP_PATHS = { tencentGeocoder: '/ws/geocoder/v1/', amapRegeo: '/v3/geocode/regeo', amapDistrict: '/v3/config/district' } as const
@@ -116,7 +117,7 @@ export function geocoder(address: string, callback: (result: GeocodeResult) => v
     if (!body) return
     if (body.message === 'query ok') {
       if (isGeocodeResult(body.result)) callback(body.result)
-    } else if (text(body.message)) platform.ui.toast({ title: text(body.message), icon: 'none' })
+    } else toast(text(body.message))
   })
 }
 

@@ -12,7 +12,7 @@ export function toast(title: unknown, duration?: number): void {
  * The toast of a refused command: its message (or `fallback`). A transport failure has been
  * toasted by the gateway already and shows nothing more.
  */
-export function toastReply(reply: ServerReply<unknown>, fallback = ''): void {
+export function toastReply(reply: Pick<ServerReply<unknown>, 'code' | 'message'>, fallback = ''): void {
   if (reply.code === TRANSPORT_FAILURE) return
   toast(reply.message || fallback)
 }

@@ -1,8 +1,7 @@
 import { reactive } from 'vue'
 import { qmRouterPush } from '../../methods/navigation'
-import { request, TRANSPORT_FAILURE } from '../../methods/request'
+import { request } from '../../methods/request'
 import { storage } from '../../methods/storage'
-import { platform } from '../../platform'
 import type { PageContext } from '../../shell/context'
 import type { ServerReply } from '../../types/server'
 import type { ServiceOrder, ServiceOrderStatus } from '../../types/serviceOrder'
@@ -10,6 +9,7 @@ import type { ConfirmOptions } from '../../types/view'
 import { guarded } from '../actions'
 import { CUSTOMER_TABS, STATUS_TEXTS, type OrderButton } from './table'
 import { calcCountTime, cancelText, orderState, serviceTime } from './texts'
+import { toast, toastReply } from '../../methods/toast'
 
 const REFUND_TOAST = '取消成功，退款金额将在24小时内原路退回'
 const REFUND_TOAST_MS = 7000
@@ -31,10 +31,6 @@ export interface OrderMixinHost {
   dataList?: () => ServiceOrder[] | undefined
   /** the detail's order, once loaded */
   serviceOrderSingle?: () => ServiceOrder | null | undefined
-}
-
-const toast = (title: unknown, duration?: number) => {
-  if (title) platform.ui.toast({ title: String(title), icon: 'none', ...(duration ? { duration } : {}) })
 }
 
 /**
@@ -66,7 +62,7 @@ export function useServiceOrder(ctx: OrderMixinContext, host: OrderMixinHost = {
 
   const refused = (reply: ServerReply) => {
     // A transport failure has been toasted by the gateway already.
-    if (reply.code !== TRANSPORT_FAILURE) toast(reply.message)
+    toastReply(reply)
   }
 
   const cancelOrderDo = guarded(async (followUp?: () => void): Promise<boolean> => {

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { guarded } from '../../common/actions'
-import { isEmpty, isRecord, request, TRANSPORT_FAILURE } from '../../methods'
-import { platform } from '../../platform'
+import { isEmpty, isRecord, request } from '../../methods'
 import type { CouponOffer } from '../../types/coupon'
+import { toastReply } from '../../methods/toast'
 
 /** The home offer: one coupon not received yet, shown over the home page until received or dismissed. */
 export function useCouponPopupHome() {
@@ -24,7 +24,7 @@ export function useCouponPopupHome() {
   const receive = guarded(async () => {
     const reply = await request('Common.DiscountCouponService.ReceivedMemberDiscountCoupon', { data: { dcprId: state.offer.dcprId } })
     // Shown whether it worked or not; a transport failure has had its toast from the gateway.
-    if (reply.message && reply.code !== TRANSPORT_FAILURE) platform.ui.toast({ title: String(reply.message), icon: 'none' })
+    toastReply(reply)
     state.show = false
   })
 

@@ -1,12 +1,13 @@
 import { computed, reactive } from 'vue'
 import { saveAndBack } from '../../common/actions'
 import { getLocation, getXzqh } from '../../methods/location'
-import { dataOf, request, TRANSPORT_FAILURE } from '../../methods/request'
+import { dataOf, request } from '../../methods/request'
 import { FormValidator, type ValidationRule } from '../../methods/validator'
 import { platform } from '../../platform'
 import type { PageContext } from '../../shell/context'
 import type { DistrictNode, UserLocation } from '../../types/location'
 import { locatedFields, newAddress } from './address'
+import { toast, toastReply } from '../../methods/toast'
 
 const BACK_AFTER_MS = 2000
 
@@ -43,7 +44,7 @@ export function addressEditControl(ctx: PageContext) {
     const row = dataOf(reply)?.[0]
     if (!row) {
       // The failure shows, and the save stays off: it must not add this as a new address.
-      if (reply.code !== TRANSPORT_FAILURE) platform.ui.toast({ title: reply.message || '地址读取失败', icon: 'none' })
+      toastReply(reply, '地址读取失败')
       return
     }
     state.formData = { ...newAddress(), ...row }
@@ -105,7 +106,7 @@ export function addressEditControl(ctx: PageContext) {
     save() {
       if (!state.loaded) return undefined
       const problem = firstProblem()
-      if (problem) return void platform.ui.toast({ title: problem, icon: 'none' })
+      if (problem) return void toast(problem)
       // A service check that failed or says "not served" never stops the save.
       return request('Common.MemberAddressService.AddMemberShipAddress', { data: { ...state.formData } })
     },

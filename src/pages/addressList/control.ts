@@ -1,12 +1,12 @@
 import { reactive } from 'vue'
 import { guarded } from '../../common/actions'
 import { qmRouterGo, qmRouterPush } from '../../methods/navigation'
-import { listOf, request, TRANSPORT_FAILURE } from '../../methods/request'
+import { listOf, request } from '../../methods/request'
 import { storage } from '../../methods/storage'
-import { platform } from '../../platform'
 import type { PageContext } from '../../shell/context'
 import type { AddressHandOffKey, MemberAddress } from '../../types/address'
 import type { ConfirmOptions } from '../../types/view'
+import { toastReply } from '../../methods/toast'
 
 export function addressListControl(ctx: PageContext) {
   const { from, typeId } = ctx.query
@@ -57,7 +57,7 @@ export function addressListControl(ctx: PageContext) {
     if (!row) return
     const reply = await request('Common.MemberAddressService.DeleteMemberShipAddress', { data: { id: row.aId! } })
     // The gateway has already toasted a transport failure.
-    if (reply.code !== TRANSPORT_FAILURE && reply.message) platform.ui.toast({ title: reply.message, icon: 'none' })
+    toastReply(reply)
     if (!reply.success) return
     const at = state.list.findIndex((a) => a.aId === row.aId)
     if (at >= 0) state.list.splice(at, 1)

@@ -1,14 +1,14 @@
 import { computed, reactive } from 'vue'
 import { guarded } from '../../common/actions'
 import { payWith, tradeTypeOf } from '../../common/pay'
-import { isRecord, request, TRANSPORT_FAILURE } from '../../methods'
+import { isRecord, request } from '../../methods'
 import { storage } from '../../methods/storage'
-import { platform } from '../../platform'
 import type { PageContext } from '../../shell/context'
 import type { CashierCourseOrder, CashierStoreOrder, PayChannel, PayRequest } from '../../types/pay'
 import type { ServerReply } from '../../types/server'
 import type { ServiceOrder } from '../../types/serviceOrder'
 import { amountCents, centsToMoney, groupOf, serviceOrderCents } from './amount'
+import { toastReply } from '../../methods/toast'
 
 const SUPPLEMENT_ORIGINS = ['serviceOrder', 'serviceOrderSingle']
 
@@ -89,7 +89,7 @@ export function checkOutControl(ctx: PageContext) {
     if (!prepared) return
     const { reply, params, fields } = prepared
     if (!reply.success) {
-      if (reply.code !== TRANSPORT_FAILURE && reply.message) platform.ui.toast({ title: String(reply.message), icon: 'none' })
+      toastReply(reply)
       return
     }
     await payWith(state.payAway, params, fields, reply.message)

@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
 import { usePagedList } from '../../common/pagedList'
-import { qmRouterSwitchTab, request, TRANSPORT_FAILURE } from '../../methods'
-import { platform } from '../../platform'
+import { qmRouterSwitchTab, request } from '../../methods'
 import type { PageContext } from '../../shell/context'
 import type { CouponStatus, DiscountCoupon } from '../../types/coupon'
+import { toastReply } from '../../methods/toast'
 
 export const COUPON_TABS: { label: string; status: CouponStatus }[] = [
   { label: '待使用', status: 2 },
@@ -22,7 +22,7 @@ export function myCouponControl(ctx: PageContext) {
     async fetch(page, rows, status) {
       const reply = await request('Common.DiscountCouponService.GetMemberDiscountCouponList', { condition: { useScope: 0, status }, page, rows })
       // A refusal is told; a transport failure has had its toast from the gateway.
-      if (!reply.success && reply.code !== TRANSPORT_FAILURE && reply.message) platform.ui.toast({ title: String(reply.message), icon: 'none' })
+      if (!reply.success) toastReply(reply)
       return reply
     },
   })

@@ -4,11 +4,11 @@ import { qmRouterPush } from '../../methods/navigation'
 import { dataOf, isRecord, listOf, request } from '../../methods/request'
 import { storage } from '../../methods/storage'
 import { FormValidator, type ValidationRule } from '../../methods/validator'
-import { platform } from '../../platform'
 import type { PageContext } from '../../shell/context'
 import { store } from '../../store'
 import type { AddressHandOff, AddressHandOffKey, HouseType, MemberAddress } from '../../types/address'
 import type { ServiceDetail } from '../../types/service'
+import { toast } from '../../methods/toast'
 
 const DAY_MS = 86400000
 
@@ -142,7 +142,7 @@ export function serviceInput1Control(ctx: PageContext) {
       ['agreement', 'trueFalse', state.agreed, '请阅读并同意协议'],
     ]
     const failing = FormValidator(rows, true)
-    if (failing) return platform.ui.toast({ title: failing[3], icon: 'none' })
+    if (failing) return toast(failing[3])
     qmRouterPush({ path: 'serviceInput2', query: { ...ctx.query } })
   }
 

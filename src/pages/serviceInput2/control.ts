@@ -4,15 +4,15 @@ import type { Decimal } from '../../common/decimal'
 import { payWith, tradeTypeOf } from '../../common/pay'
 import { centsText, deepCopy, isEmpty, toCents, toMoney } from '../../methods'
 import { qmRouterPush } from '../../methods/navigation'
-import { isRecord, request, TRANSPORT_FAILURE } from '../../methods/request'
+import { isRecord, request } from '../../methods/request'
 import { storage } from '../../methods/storage'
-import { platform } from '../../platform'
 import type { PageContext } from '../../shell/context'
 import { store } from '../../store'
 import type { DiscountCoupon } from '../../types/coupon'
 import type { PayChannel } from '../../types/pay'
 import type { CreatedServiceOrder } from '../../types/serviceOrder'
 import { hoursLeft, isCoupon, price, type PricedHouse } from './pricing'
+import { toastReply } from '../../methods/toast'
 
 const FROM = 'serviceInput2'
 const money = (cents: number) => centsText(BigInt(cents))
@@ -61,7 +61,7 @@ export function serviceInput2Control(ctx: PageContext) {
   })
 
   const toastOf = (reply: { code?: number; message?: string }) => {
-    if (reply.code !== TRANSPORT_FAILURE && reply.message) platform.ui.toast({ title: String(reply.message), icon: 'none' })
+    toastReply(reply)
   }
 
   async function prepareAndPay(created: CreatedServiceOrder): Promise<void> {

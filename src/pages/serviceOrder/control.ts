@@ -2,10 +2,10 @@ import { computed } from 'vue'
 import { orderButtons, statusRow, supplementText, useServiceOrder, type OrderButton } from '../../common/serviceOrder'
 import { usePagedList } from '../../common/pagedList'
 import { qmRouterPush } from '../../methods/navigation'
-import { request, TRANSPORT_FAILURE } from '../../methods/request'
-import { platform } from '../../platform'
+import { request } from '../../methods/request'
 import type { PageContext } from '../../shell/context'
 import type { ServiceOrder, ServiceOrderTab } from '../../types/serviceOrder'
+import { toastReply } from '../../methods/toast'
 
 /** The customer's service orders by status tab, with paying and rating straight from a card. */
 export function serviceOrderControl(ctx: PageContext) {
@@ -14,7 +14,7 @@ export function serviceOrderControl(ctx: PageContext) {
     mask: true,
     async fetch(page, rows, status) {
       const reply = await request('Arrange.ServiceOrderService.GetServiceOrderList', { condition: { status }, page, rows })
-      if (!reply.success && reply.code !== TRANSPORT_FAILURE && reply.message) platform.ui.toast({ title: reply.message, icon: 'none' })
+      if (!reply.success) toastReply(reply)
       return reply
     },
   })

@@ -8,6 +8,7 @@ import { platform } from '../../platform'
 import type { PageContext } from '../../shell/context'
 import type { ServiceOrder } from '../../types/serviceOrder'
 import type { EndWorkData } from '../../types/serviceOrderDetail'
+import { toast } from '../../methods/toast'
 
 const RETRY_MS = 1500
 export const SIGN_FIRST = '请确认用户签字'
@@ -15,8 +16,6 @@ export const EXPORT_FAILED = '签名图片生成失败'
 export const UPLOAD_FAILED = '签名上传失败'
 export const BAD_HOURS = '请输入正确的需补工时'
 export const BAD_FEES = '请输入正确的其他增值费用'
-
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 
 /** Uploads the signature picture; its address on the image host, or undefined after a toast. */
 export async function uploadSign(path: string): Promise<string | undefined> {

@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
 import { qmRouterPush } from '../../methods/navigation'
-import { platform } from '../../platform'
 import type { PageContext } from '../../shell/context'
 import { addRow, canDeleteRow, deleteRow, store } from '../../store'
 import type { ServiceOrderValue } from '../../types/service'
+import { toast } from '../../methods/toast'
 
 export const EXPECT_OPERATES: { value: ServiceOrderValue['expectOperate']; label: string }[] = [
   { value: 1, label: '不动' },
@@ -33,7 +33,7 @@ export function valuablesListControl(ctx: PageContext) {
     openRules: () => qmRouterPush({ path: 'page', query: { typeId: RULES_TYPE_ID } }),
     toSkip: toBooking,
     toNext() {
-      if (!state.xieCheck) return platform.ui.toast({ title: '请阅读并同意协议', icon: 'none' })
+      if (!state.xieCheck) return toast('请阅读并同意协议')
       toBooking()
     },
   }
