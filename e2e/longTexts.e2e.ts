@@ -20,14 +20,33 @@ async function editReplies(page: Page, edits: Record<string, Edit>) {
   })
 }
 
-/** How far the shown page and the document reach past the phone's width (0 when nothing does). */
+/**
+ * How far the shown page and the document reach past the phone's width (0 when nothing does),
+ * and what lies beyond its right edge with nothing but the page itself to clip it: text or
+ * boxes that an ellipsis or a scrolling box of their own keeps in are fine.
+ */
 async function overflow(page: Page) {
   return page.evaluate(() => {
     const host = [...document.querySelectorAll<HTMLElement>('.page-host')].find((e) => e.offsetParent !== null)!
-    return { page: host.scrollWidth - host.clientWidth, document: document.documentElement.scrollWidth - innerWidth }
+    const edge = innerWidth + 1
+    const clipped = (el: Element | null) => {
+      for (; el && el !== host; el = el.parentElement) if (getComputedStyle(el).overflowX !== 'visible') return el.getBoundingClientRect().right <= edge
+      return false
+    }
+    const beyond: string[] = []
+    const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT)
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n instanceof Element ? n : n.parentElement
+      if (!el || !(el as HTMLElement).offsetParent || (!(n instanceof Element) && !n.textContent?.trim())) continue
+      const range = document.createRange()
+      range.selectNodeContents(n)
+      const right = (n instanceof Element ? n.getBoundingClientRect() : range.getBoundingClientRect()).right
+      if (right > edge && !clipped(n instanceof Element ? n.parentElement : el)) beyond.push(String(el.className || el.tagName))
+    }
+    return { page: host.scrollWidth - host.clientWidth, document: document.documentElement.scrollWidth - innerWidth, beyond: [...new Set(beyond)] }
   })
 }
-const none = { page: 0, document: 0 }
+const none = { page: 0, document: 0, beyond: [] }
 
 test('long server texts on the home tab wrap or end in an ellipsis; the page never grows sideways', async ({ page }) => {
   await editReplies(page, {
@@ -60,6 +79,19 @@ test('long questions and answers wrap, folded or open', async ({ page }) => {
   await page.locator('.help .question').first().click()
   await expect(page.locator('.help .bubble').last()).toHaveText(LONG)
   expect(await overflow(page)).toEqual(none)
+})
+
+test('long names, comments and replies in the comment list wrap or end in an ellipsis', async ({ page }) => {
+  await editReplies(page, {
+    'Arrange.ServiceEvaluateService.GetServiceEvaluateList': (d) => ({ ...d, rows: d.rows.map((r: object) => ({ ...r, nickName: WORD, evaluateContent: LONG, replyContent: LONG })) }),
+  })
+  await page.goto('/#/pages/serviceSingle/view?sId=2')
+  const service = page.locator('[data-page="/pages/serviceSingle/view"]')
+  await service.getByRole('tab', { name: /服务评价/ }).click()
+  await expect(service.locator('.comment .name').first()).toHaveText(WORD)
+  expect(await overflow(page)).toEqual(none)
+  // Each comment stays about a phone screen's share high, not thousands of pixels.
+  expect(await service.locator('.comment').first().evaluate((e) => e.getBoundingClientRect().height)).toBeLessThan(1200)
 })
 
 test('hostile rich text draws nothing over the app, keeps its own layout, and its links never take the app away', async ({ page, context }) => {
