@@ -2,8 +2,10 @@ import { expect, test } from '@playwright/test'
 import { topPage } from './helpers'
 
 test('opens on the launch page, then the home tab with the customer tab bar', async ({ page }) => {
-  // The launch page leaves after 3000 ms of the page's own clock, not of the test's.
-  await page.clock.install()
+  // The launch page leaves after 3000 ms of the page's own clock, not of the test's: the clock
+  // stands still but for runFor, so a slow machine does not move the page on early.
+  await page.clock.install({ time: new Date('2026-12-01T08:00:00') })
+  await page.clock.pauseAt(new Date('2026-12-01T08:00:01'))
   await page.goto('/')
   await expect(page.locator('[data-page="/pages/startPage/view"]')).toBeVisible()
   await page.clock.runFor(2900)
