@@ -102,6 +102,26 @@ test('a customer changes the avatar through the cropper with a real picture, the
   expect(await stored(page, 'userInfo')).toBeNull()
 })
 
+test('the slider zooms the picture about its centre, and 取消 closes the cropper without an upload', async ({ page }) => {
+  const token = await newCustomer(page)
+  await openSignedIn(page, token, SETTING)
+  const chooser = page.waitForEvent('filechooser')
+  await settings(page).getByAltText('头像').click()
+  await (await chooser).setFiles(PICTURE)
+  const picture = page.locator('.cut-component .picture')
+  await expect(picture).toBeVisible()
+  const before = (await picture.boundingBox())!
+  const track = (await page.locator('.cut-component .slider').boundingBox())!
+  await page.mouse.click(track.x + track.width * 0.3, track.y + track.height / 2)
+  await expect.poll(async () => (await picture.boundingBox())!.width).toBeGreaterThan(before.width * 1.5)
+  const after = (await picture.boundingBox())!
+  expect(Math.abs(after.x + after.width / 2 - (before.x + before.width / 2))).toBeLessThan(1.5)
+  expect(Math.abs(after.y + after.height / 2 - (before.y + before.height / 2))).toBeLessThan(1.5)
+  await page.getByRole('button', { name: '取消' }).click()
+  await expect(picture).toBeHidden()
+  await expect(settings(page).getByAltText('头像')).toHaveAttribute('src', /\/spStatic\/avatars\.png$/)
+})
+
 test('a refused nickname is toasted and the cell shows the stored one again', async ({ page }) => {
   const token = await newCustomer(page)
   await openSignedIn(page, token, SETTING)
