@@ -22,7 +22,7 @@ export interface RequestOptions<N extends CommandName> {
   callback?: (reply: ServerReply<ReplyOf<N>>) => void
 }
 
-const LOOPBACK = /^(localhost|127(\.\d+){3}|\[::1\])$/
+export const LOOPBACK = /^(localhost|127(\.\d+){3}|\[::1\])$/
 
 /** The address of a module: APIURL with its first "commonapi" swapped and the scheme fixed. */
 export function moduleUrl(module: string, base = APIURL, debug = isDebug): string {

@@ -21,7 +21,7 @@ export interface HttpFailure {
   /** What the failure carried (an error text, an error page), if anything. */
   data?: unknown
   /** 'http': an answer came, but with an error status (a proxy's error page, a server fault). */
-  reason: 'timeout' | 'network' | 'http'
+  reason: 'timeout' | 'network' | 'http' | 'abort'
   status?: number
 }
 export interface UploadRequest {
@@ -32,12 +32,27 @@ export interface UploadRequest {
   timeout: number
   formData?: Record<string, string>
 }
+/** One progress report of a download. */
+export interface DownloadProgress {
+  /** Percent received, 0 to 100 (0 while the size is unknown). */
+  progress: number
+  totalBytesWritten: number
+  /** 0 while the server has not said how much is coming. */
+  totalBytesExpectedToWrite: number
+}
+export interface DownloadTask {
+  /** The status and the local file once the body is in; rejects with an HttpFailure ("abort" once aborted). */
+  readonly done: Promise<{ status: number; file: string }>
+  /** Stops the download; no progress is reported after it. */
+  abort(): void
+}
 export interface HttpPort {
   /** Form-encoded POST; resolves with a 2xx answer, rejects with an HttpFailure (an HTTP error status included). */
   postForm(url: string, fields: Record<string, string>, timeout: number): Promise<HttpAnswer>
   get(url: string, timeout: number): Promise<HttpAnswer>
   upload(req: UploadRequest): Promise<HttpAnswer>
-  download(url: string, timeout: number, onProgress?: (percent: number) => void): Promise<{ status: number; file: string }>
+  /** The time-out ends a download that receives nothing for that long. */
+  download(url: string, timeout: number, onProgress?: (report: DownloadProgress) => void): DownloadTask
 }
 
 export interface SocketHandlers {
@@ -202,6 +217,8 @@ export interface SystemPort {
   keepScreenOn(on: boolean): void
   networkType(): Promise<string>
   openURL(url: string): void
+  /** Whether this host can install a downloaded app package (a browser cannot). */
+  hasInstaller(): boolean
   /** Installs a downloaded package; the web has no installer and rejects. */
   installPackage(file: string): Promise<void>
 }

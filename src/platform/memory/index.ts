@@ -1,5 +1,7 @@
 import { createBus } from '../bus'
 import type {
+  DownloadProgress,
+  HttpFailure,
   ModalAnswer,
   ModalOptions,
   Platform,
@@ -34,6 +36,19 @@ export interface MemorySocket {
   sent: string[]
   closed: boolean
 }
+/** A download the test finishes by hand. */
+export interface MemoryDownload {
+  url: string
+  timeout: number
+  aborted: boolean
+  /** Reports progress as the platform would (nothing once aborted or ended). */
+  report(written: number, expected: number): void
+  finish(status?: number, file?: string): void
+  fail(reason?: HttpFailure['reason']): void
+}
+
+// What a browser's WebSocket accepts: anything else throws at once, as `new WebSocket('')` does.
+const SOCKET_URL = /^wss?:\/\/[^/?#\s]+/
 
 type Answer<T> = () => T | Promise<T>
 const refuse = (what: string) => () => Promise.reject(new Error(`${what} not scripted`))
@@ -54,6 +69,8 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
   const shares: ShareCard[] = []
   const uploads: UploadRequest[] = []
   const sockets: MemorySocket[] = []
+  const downloads: MemoryDownload[] = []
+  const installs: string[] = []
   const payments: { provider: PayProvider; orderInfo: unknown }[] = []
   const windows: Record<string, { shown?: boolean; style?: Record<string, string> }> = {}
   const state = {
@@ -77,6 +94,8 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
     upload: (() => ({ status: 200, body: { state: 'SUCCESS', url: '/upload/1.png' } })) as (req: UploadRequest) => HttpAnswer | Promise<HttpAnswer>,
     /** Whether storage keeps a write (false: as a full storage would refuse it). */
     keeps: ((_key: string, _value: unknown) => true) as (key: string, value: unknown) => boolean,
+    installer: true,
+    install: (() => undefined) as Answer<void>,
   }
   const info: SystemInfo = { screenWidth: 375, screenHeight: 812, windowWidth: 375, windowHeight: 812, statusBarHeight: 20, platform: 'memory', appVersion: '2.0.19', pixelRatio: 2 }
   const silentPlayer = () => ({ play() {}, pause() {}, stop() {}, seek() {}, paused: true, currentTime: 0, duration: 0, on() {}, destroy() {} })
@@ -100,10 +119,41 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
         uploads.push(req)
         return script.upload(req)
       },
-      download: async (url) => ({ status: 200, file: url }),
+      download(url, timeout, onProgress) {
+        let settle!: { resolve(v: { status: number; file: string }): void; reject(f: HttpFailure): void }
+        const done = new Promise<{ status: number; file: string }>((resolve, reject) => (settle = { resolve, reject }))
+        let over = false
+        const end = (fn: () => void) => {
+          if (over) return
+          over = true
+          fn()
+        }
+        const d: MemoryDownload = {
+          url,
+          timeout,
+          aborted: false,
+          report: (written, expected) => {
+            if (over) return
+            const p: DownloadProgress = { progress: expected ? Math.floor((written / expected) * 100) : 0, totalBytesWritten: written, totalBytesExpectedToWrite: expected }
+            onProgress?.(p)
+          },
+          finish: (status = 200, file = `memory://download/${downloads.length}`) => end(() => settle.resolve({ status, file })),
+          fail: (reason = 'network') => end(() => settle.reject({ reason })),
+        }
+        downloads.push(d)
+        return {
+          done,
+          abort: () =>
+            end(() => {
+              d.aborted = true
+              settle.reject({ reason: 'abort' })
+            }),
+        }
+      },
     },
     socket: {
       connect(url, handlers) {
+        if (!SOCKET_URL.test(url)) throw new SyntaxError(`not a socket address: "${url}"`)
         const s: MemorySocket = { url, handlers, sent: [], closed: false }
         sockets.push(s)
         return {
@@ -172,7 +222,11 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
       keepScreenOn: (on) => void (state.keepScreenOn = on),
       networkType: async () => 'wifi',
       openURL: (u) => void opened.push(u),
-      installPackage: refuse('package install'),
+      hasInstaller: () => script.installer,
+      installPackage: async (file) => {
+        installs.push(file)
+        await script.install()
+      },
     },
     cloud: { upload: async (_f, key) => ({ key }) },
     shell: {
@@ -194,7 +248,7 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
       hideWindow: (id) => void (windows[id] = { ...(windows[id] ?? {}), shown: false }),
     },
   }
-  return { platform, server, store, windows, toasts, modals, sheets, navigations, tabBar, previews, calls, preloads, opened, shares, uploads, sockets, payments, state, script, info }
+  return { platform, server, store, windows, toasts, modals, sheets, navigations, tabBar, previews, calls, preloads, opened, shares, uploads, sockets, downloads, installs, payments, state, script, info }
 }
 
 export type MemoryPlatform<Name extends string = string> = ReturnType<typeof createMemoryPlatform<Name>>

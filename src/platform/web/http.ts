@@ -43,21 +43,51 @@ export const webHttp: HttpPort = {
     form.append(req.field, blob, req.fileName ?? 'upload.png')
     return timed(req.url, { method: 'POST', body: form }, req.timeout, answer)
   },
-  async download(url, timeout, onProgress) {
-    return timed(url, {}, timeout, async (res) => {
-      const total = Number(res.headers.get('content-length') || 0)
-      const reader = res.body?.getReader()
-      const chunks: Uint8Array[] = []
-      let got = 0
-      while (reader) {
-        const { done, value } = await reader.read()
-        if (done) break
-        chunks.push(value)
-        got += value.length
-        if (total) onProgress?.(Math.floor((got / total) * 100))
+  download(url, timeout, onProgress) {
+    const ctl = new AbortController()
+    let aborted = false
+    let stalled = false
+    let timer: ReturnType<typeof setTimeout> | undefined
+    // A package may take minutes: only a download that receives nothing for `timeout` gives up.
+    const arm = () => {
+      clearTimeout(timer)
+      timer = setTimeout(() => {
+        stalled = true
+        ctl.abort()
+      }, timeout)
+    }
+    const done = (async () => {
+      arm()
+      try {
+        const res = await fetch(url, { signal: ctl.signal })
+        const declared = Number(res.headers.get('content-length')) || 0
+        const reader = res.body?.getReader()
+        const chunks: Uint8Array[] = []
+        let got = 0
+        while (reader) {
+          const { done: end, value } = await reader.read()
+          if (end) break
+          arm()
+          chunks.push(value)
+          got += value.length
+          // A compressed body can outgrow its declared length: the report never passes 100 %.
+          const expected = declared ? Math.max(declared, got) : 0
+          if (!aborted) onProgress?.({ progress: expected ? Math.floor((got / expected) * 100) : 0, totalBytesWritten: got, totalBytesExpectedToWrite: expected })
+        }
+        return { status: res.status, file: URL.createObjectURL(new Blob(chunks as BlobPart[])) }
+      } catch {
+        const failure: HttpFailure = { reason: aborted ? 'abort' : stalled ? 'timeout' : 'network' }
+        throw failure
+      } finally {
+        clearTimeout(timer)
       }
-      onProgress?.(100)
-      return { status: res.status, file: URL.createObjectURL(new Blob(chunks as BlobPart[])) }
-    })
+    })()
+    return {
+      done,
+      abort() {
+        aborted = true
+        ctl.abort()
+      },
+    }
   },
 }

@@ -42,5 +42,6 @@ export const webSystem: SystemPort = {
   },
   networkType: async () => (navigator.onLine ? ((navigator as Navigator & { connection?: { effectiveType?: string } }).connection?.effectiveType ?? 'wifi') : 'none'),
   openURL: (url) => void window.open(url, '_blank', 'noopener'),
+  hasInstaller: () => false,
   installPackage: () => Promise.reject(new Error('no package installer in a browser')),
 }
