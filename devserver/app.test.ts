@@ -4,6 +4,7 @@ import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
 import { createStandIn, type StandIn } from './app'
 import { attachLiveRooms } from './live'
 import { notFound, serveFile } from './static'
@@ -140,5 +141,15 @@ describe('stand-in live rooms', () => {
     // A client frame without a mask: the socket is dropped, the server keeps running.
     await raw(Buffer.concat([Buffer.from(upgrade('/?cId=1&token=x')), Buffer.from([0x81, 0x02, 0x68, 0x69])]))
     expect(await (await post('/commonapi/api/mobile', 'commandName=x&input=%7B%7D', form)).json()).toMatchObject({ success: false })
+  })
+  it('hands out the temporary token in its own field first', async () => {
+    const ws = new WebSocket(`${base.replace('http', 'ws')}/?token=&cId=1&typeId=2`)
+    const first = await new Promise<string>((resolve, reject) => {
+      ws.on('message', (d) => resolve(String(d)))
+      ws.on('error', reject)
+    })
+    ws.close()
+    const msg = JSON.parse(first)
+    expect(msg).toMatchObject({ type: 'tempToken', tempToken: expect.stringMatching(/^tmp-\d+$/) })
   })
 })

@@ -26,7 +26,9 @@ export function attachLiveRooms(server: Server, db: Db): WebSocketServer {
       const room = rooms.get(cId) ?? new Set()
       rooms.set(cId, room)
       room.add(ws)
-      ws.send(JSON.stringify({ type: 'tempToken', content: `tmp-${db.nextId()}` }))
+      // The socket service keeps the token from the message's own `tempToken` field.
+      const temp = `tmp-${db.nextId()}`
+      ws.send(JSON.stringify({ type: 'tempToken', tempToken: temp, content: temp }))
       ws.on('message', (raw) => {
         let msg: Record<string, unknown>
         try {

@@ -10,7 +10,8 @@ export interface StorageKeys {
   userInfo: UserInfo
   userLocation: StoredLocation
   loginUniverify: boolean
-  isAppUpdate: boolean
+  /** 1 once this launch's update check has had its answer */
+  isAppUpdate: number
   dmId: string
   fromTypeId: string | number
   appAuthinfo: AppAuthInfo
