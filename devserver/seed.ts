@@ -1,5 +1,6 @@
 // The seed tables the app's own records describe: each file is checked against src/types when the
 // stand-in is type-checked, so a seed that no longer matches what the pages read fails the build.
+import type { AppVersionInfo } from '../src/types/appUpdate'
 import type { FaqEntry, HelpEntry } from '../src/types/content'
 import type { CourseSetting, JumpItem, PlatformVersionEntry, StarWord } from '../src/types/frame'
 import type { Goods } from '../src/types/goods'
@@ -7,6 +8,7 @@ import type { ServiceItem } from '../src/types/home'
 import type { ServiceEvaluation } from '../src/types/serviceComment'
 import type { ManhourPackage, ManhourRecord } from '../src/types/timeCard'
 import type { UserInfo } from '../src/types/user'
+import appVersions from './seed/appVersions.json'
 import banners from './seed/banners.json'
 import contentPages from './seed/contentPages.json'
 import courseSetting from './seed/courseSetting.json'
@@ -39,9 +41,11 @@ export interface SeedTables {
   serviceEvaluations: (ServiceEvaluation & { seId: number; soId: number; mId: number; cTime: string; replyContent: string })[]
   manhourRecords: (ManhourRecord & { mId: number })[]
   manhourPackages: ManhourPackage[]
+  /** The newer version the update switches offer: the package for Android, the store page for iOS. */
+  appVersions: { newer: Pick<AppVersionInfo, 'nVersion' | 'summary'> & { android: string; ios: string } }
 }
 export type SeedName = keyof SeedTables
 
 // Type checks only: the JSON files as they stand must be what the types above describe.
-const checked: { [K in SeedName]: SeedTables[K] } = { banners, indexNavigation, services, goods, contentPages, helpQuestions, serviceFaqs, members, starWords, platformVersions, courseSetting, serviceEvaluations, manhourRecords, manhourPackages }
+const checked: { [K in SeedName]: SeedTables[K] } = { banners, indexNavigation, services, goods, contentPages, helpQuestions, serviceFaqs, members, starWords, platformVersions, courseSetting, serviceEvaluations, manhourRecords, manhourPackages, appVersions }
 void checked

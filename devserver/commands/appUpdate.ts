@@ -7,7 +7,7 @@ export const commands: CommandModule['commands'] = {
   // Switches: "appUpdate" offers the newer version of the seed, "appUpdateForced" marks it forced.
   'Common.AppUpdateService.GetAppVersion': (input, { db, origin }) => {
     const android = Number(input.condition?.typeId) === 2
-    const newer = db.record('appVersions').newer ?? {}
+    const { newer } = db.table('appVersions')
     if (!db.switches.appUpdate) return ok({ nVersion: built, summary: '', coerceUpdate: 1, url: '' })
     return ok({
       nVersion: newer.nVersion,

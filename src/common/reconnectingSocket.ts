@@ -49,7 +49,7 @@ export class ReconnectingSocket {
   private closed: () => void = () => {}
 
   constructor(opts: ReconnectingSocketOptions) {
-    this.opts = { ...SOCKET_DEFAULTS, ...stripUndefined(opts) }
+    this.opts = { ...SOCKET_DEFAULTS, ...stripUndefined(opts), url: opts.url }
     this.createSocket()
   }
 
