@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_CHANNEL?: string
   readonly VITE_CLOUD_UPLOAD_URL?: string
   readonly VITE_UPDATE_HOSTS?: string
+  readonly VITE_CLOUD_FUNCTION_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

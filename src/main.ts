@@ -16,7 +16,7 @@ const ONE_TAP_AWAY = ['/pages/serviceSingle/view', '/pages/store/view', '/pages/
 
 // Every page gets the page mixin before it mounts.
 const shell = createShell({ setupPage: (entry) => installGlobalMixin(entry.context) })
-installPlatform(createWebPlatform({ shell: shell.port, cloudUploadUrl: import.meta.env.VITE_CLOUD_UPLOAD_URL || '/cloud/upload' }))
+installPlatform(createWebPlatform({ shell: shell.port, cloudUploadUrl: import.meta.env.VITE_CLOUD_UPLOAD_URL || '/cloud/upload', cloudFunctionUrl: import.meta.env.VITE_CLOUD_FUNCTION_URL || '/cloud/function' }))
 const ready = opensOnHomePage(shell.launchPath()) ? sendHomeRequests(HOME_WAIT_MS) : Promise.resolve()
 const app = createApp(App, { shell })
 startApp(app)

@@ -7,7 +7,7 @@ import type { Paged, ServerReply } from '../types/server'
 import { usePagedList, type PagedListOptions } from './pagedList'
 
 type Row = { id: number; tab?: number }
-const LIST = 'Common.PlatformNoticeService.GetNoticeList'
+const LIST = 'Common.AgencyPartnerRecommendReportService.GetAgencyWithdrawDepositDetailList'
 const rowsOf = (n: number, from = 1, tab?: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i, tab }))
 
 function listPage(answer: (input: Record<string, unknown>) => unknown, opts: Partial<PagedListOptions<Row, number>> = {}) {

@@ -7,7 +7,7 @@ import { createPaging } from './paging'
 
 let mem: TestMemory
 // Any paged command of the catalogue will do; the loose ones take any input.
-const LIST = 'Common.PlatformNoticeService.GetNoticeList'
+const LIST = 'Common.AgencyPartnerRecommendReportService.GetAgencyWithdrawDepositDetailList'
 const rowsOf = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 const paging = (mask = false) =>
   createPaging<{ id: number }>({ mask, fetch: (page, rows) => request(LIST, { page, rows }) as Promise<ServerReply<Paged<{ id: number }>>> })

@@ -139,6 +139,12 @@ export interface LoginPort {
   oneTapLogin(): Promise<{ access_token: string; openid: string }>
   closeOneTap(): void
   weixinGrant(): Promise<WeixinGrant>
+  /** Calls a cloud function by name; resolves with its answer, rejects when it cannot be called. */
+  callFunction(name: string, data: Record<string, unknown>): Promise<CloudFunctionAnswer>
+}
+export interface CloudFunctionAnswer {
+  /** What the function returned, as it came. */
+  result: unknown
 }
 
 export interface ShareCard {

@@ -1,4 +1,4 @@
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import { globalTags } from '../globalTags'
 import HomePage from '../homePage/HomePage.vue'
 import Placeholder from './Placeholder.vue'
@@ -10,7 +10,7 @@ const tag = (name: string): Component => globalTags[name] ?? Placeholder
 export const tabContents = {
   // The launch screen: in the entry chunk with its tab page, drawn in the app's first render.
   homePage: HomePage,
-  ucenterPage: Placeholder,
+  ucenterPage: defineAsyncComponent(() => import('../ucenterPage/UcenterPage.vue')),
   storePage: Placeholder,
   school: tag('school'),
   'spc-page': tag('spc-page'),

@@ -14,7 +14,6 @@ export const collegeCommands = {
   'College.CourseService.GetLiveCourseListOfIndex': command('collegeapi'),
   'College.CourseService.GetRecommendCourseList': command('collegeapi'),
   'College.CourseService.GetTeachCourseList': command('collegeapi'),
-  'College.CourseService.GetTeachLiveCourseList': command('collegeapi'),
   'College.CourseService.JoinTeachLiveStreaming': command('collegeapi'),
   'College.CourseService.SaveAsLiveStream': command('collegeapi'),
   'College.CourseService.StartLiveStreaming': command('collegeapi'),

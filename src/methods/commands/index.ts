@@ -9,6 +9,7 @@ import type { Command } from './define'
 import { gameCommands } from './game'
 import { mallCommands } from './mall'
 import { memberCommands } from './member'
+import { messageCommands } from './message'
 import { payCommands } from './pay'
 import { profileCommands } from './profile'
 import { serviceCommands } from './service'
@@ -17,6 +18,7 @@ import { serviceOrderDetailCommands } from './serviceOrderDetail'
 import { settingCommands } from './setting'
 import { staffCommands } from './staff'
 import { timeCardCommands } from './timeCard'
+import { ucenterCommands } from './ucenter'
 
 // The domain files; a domain adds its file here and one spread line below.
 export const domains = {
@@ -29,6 +31,7 @@ export const domains = {
   gameCommands,
   mallCommands,
   memberCommands,
+  messageCommands,
   payCommands,
   profileCommands,
   serviceCommands,
@@ -37,6 +40,7 @@ export const domains = {
   settingCommands,
   staffCommands,
   timeCardCommands,
+  ucenterCommands,
 }
 
 // Every server command of the app, by its full name.
@@ -50,6 +54,7 @@ export const commands = {
   ...gameCommands,
   ...mallCommands,
   ...memberCommands,
+  ...messageCommands,
   ...payCommands,
   ...profileCommands,
   ...serviceCommands,
@@ -58,6 +63,7 @@ export const commands = {
   ...settingCommands,
   ...staffCommands,
   ...timeCardCommands,
+  ...ucenterCommands,
 }
 
 export type Commands = typeof commands

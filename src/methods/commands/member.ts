@@ -5,8 +5,6 @@ import { command, type Empty } from './define'
 
 export const memberCommands = {
   'Common.MemberService.AppAuthorization': command<{ data: BindRecord }, UserInfo>('commonapi'),
-  'Common.MemberService.GetAccessToken': command('commonapi'),
-  'Common.MemberService.GetMemberCenterIndex': command('commonapi'),
   'Common.MemberService.GetMemberCourseList': command('commonapi'),
   'Common.MemberService.GetMemberManhour': command<Empty, ManhourBalance>('commonapi'),
   'Common.MemberService.GetTeachFavoriteList': command('commonapi'),

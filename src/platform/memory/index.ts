@@ -1,5 +1,6 @@
 import { createBus } from '../bus'
 import type {
+  CloudFunctionAnswer,
   DownloadProgress,
   HttpFailure,
   ModalAnswer,
@@ -65,6 +66,7 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
   const previews: { urls: string[]; current: number }[] = []
   const calls: string[] = []
   const preloads: string[] = []
+  const cloudCalls: { name: string; data: Record<string, unknown> }[] = []
   const opened: string[] = []
   const shares: ShareCard[] = []
   const uploads: UploadRequest[] = []
@@ -80,6 +82,7 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
     masks: 0,
     clipboard: '',
     keepScreenOn: false,
+    oneTapClosed: 0,
     rects: {} as Record<string, Rect>,
   }
   const script = {
@@ -88,6 +91,7 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
     preLogin: (() => false) as Answer<boolean>,
     oneTap: refuse('one-tap login') as Answer<{ access_token: string; openid: string }>,
     weixin: refuse('WeChat grant') as Answer<WeixinGrant>,
+    cloudFunction: refuse('cloud function') as (name: string, data: Record<string, unknown>) => CloudFunctionAnswer | Promise<CloudFunctionAnswer>,
     battery: (() => 100) as Answer<number>,
     chooseImage: refuse('image picking') as (count: number, sourceType?: ('album' | 'camera')[]) => PickedFile[] | Promise<PickedFile[]>,
     imageInfo: ((src: string) => ({ width: 750, height: 750, path: src })) as (src: string) => { width: number; height: number; path: string },
@@ -201,8 +205,12 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
     login: {
       preLogin: async () => script.preLogin(),
       oneTapLogin: async () => script.oneTap(),
-      closeOneTap: () => {},
+      closeOneTap: () => void state.oneTapClosed++,
       weixinGrant: async () => script.weixin(),
+      callFunction: async (name, data) => {
+        cloudCalls.push({ name, data: structuredClone(data) })
+        return script.cloudFunction(name, data)
+      },
     },
     share: { share: async (card) => void shares.push(card) },
     media: {
@@ -218,7 +226,15 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
       info: () => ({ ...info }),
       setClipboard: async (t) => void (state.clipboard = t),
       makePhoneCall: (p) => void calls.push(p),
-      batteryLevel: async () => script.battery(),
+      // As a phone's reading: given up after the wait, so a level that never comes is a failure (D8).
+      batteryLevel: (timeout) =>
+        new Promise<number>((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error('battery timed out')), timeout)
+          Promise.resolve()
+            .then(script.battery)
+            .then(resolve, reject)
+            .finally(() => clearTimeout(timer))
+        }),
       keepScreenOn: (on) => void (state.keepScreenOn = on),
       networkType: async () => 'wifi',
       openURL: (u) => void opened.push(u),
@@ -248,7 +264,7 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
       hideWindow: (id) => void (windows[id] = { ...(windows[id] ?? {}), shown: false }),
     },
   }
-  return { platform, server, store, windows, toasts, modals, sheets, navigations, tabBar, previews, calls, preloads, opened, shares, uploads, sockets, downloads, installs, payments, state, script, info }
+  return { platform, server, store, windows, toasts, modals, sheets, navigations, tabBar, previews, calls, preloads, cloudCalls, opened, shares, uploads, sockets, downloads, installs, payments, state, script, info }
 }
 
 export type MemoryPlatform<Name extends string = string> = ReturnType<typeof createMemoryPlatform<Name>>

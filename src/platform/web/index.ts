@@ -17,6 +17,8 @@ export interface WebPlatformOptions {
   shell: ShellPort
   /** Where cloud video uploads go (form post of token, key, file). */
   cloudUploadUrl: string
+  /** Where cloud functions are called (a JSON post to `<url>/<name>`). */
+  cloudFunctionUrl: string
 }
 
 /** The browser's platform: one module per facility. */
@@ -31,7 +33,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     events: createBus(),
     location: webLocation(navigator.geolocation),
     payment: webPayment,
-    login: webLogin,
+    login: webLogin(opts.cloudFunctionUrl),
     share: webShare,
     media: webMedia,
     canvas: webCanvas,

@@ -1,10 +1,32 @@
-import type { LoginPort, PaymentPort, SharePort } from '../types'
+import type { CloudFunctionAnswer, LoginPort, PaymentPort, SharePort } from '../types'
 import { payStandIn, standIn } from './sheet'
+
+const CLOUD_TIMEOUT_MS = 15000
 
 // Only a native SDK pays, grants or shares to WeChat: the browser asks the person through the stand-in sheet.
 export const webPayment: PaymentPort = { pay: (provider) => payStandIn(provider === 'wxpay' ? '微信支付' : '支付宝支付') }
 
-export const webLogin: LoginPort = {
+/** A cloud function answered over HTTPS: a JSON post to `<base>/<name>` whose body is `{ result }`. */
+export async function callCloudFunction(base: string, name: string, data: Record<string, unknown>): Promise<CloudFunctionAnswer> {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), CLOUD_TIMEOUT_MS)
+  try {
+    const res = await fetch(`${base.replace(/\/+$/, '')}/${encodeURIComponent(name)}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(data),
+      signal: ctl.signal,
+    })
+    if (!res.ok) throw new Error(`cloud function ${name}: HTTP ${res.status}`)
+    const body: unknown = await res.json()
+    if (!body || typeof body !== 'object' || !('result' in body)) throw new Error(`cloud function ${name}: no result`)
+    return { result: (body as CloudFunctionAnswer).result }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export const webLogin = (cloudFunctionUrl: string): LoginPort => ({
   // A browser has no operator one-tap login; asking at every launch would cover the first screen.
   preLogin: async () => false,
   oneTapLogin: async () => {
@@ -16,7 +38,8 @@ export const webLogin: LoginPort = {
     await standIn('微信授权登录')
     return { access_token: `wx-${Date.now()}`, openid: `wx-openid-${Date.now()}`, unionid: `wx-union-${Date.now()}`, expires_in: 7200 }
   },
-}
+  callFunction: (name, data) => callCloudFunction(cloudFunctionUrl, name, data),
+})
 
 export const webShare: SharePort = {
   async share(card) {

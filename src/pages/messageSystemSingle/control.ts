@@ -1,0 +1,30 @@
+import { reactive } from 'vue'
+import { toastRefusal } from '../../common/refusal'
+import { tryDecodeURIComponent } from '../../common/decode'
+import { isRecord, request } from '../../methods/request'
+import type { PageContext } from '../../shell/context'
+
+/** The notice body as HTML: percent-decoded, or as it came when it does not decode. */
+export function noticeHtml(content: unknown): string {
+  const text = typeof content === 'string' ? content : ''
+  return tryDecodeURIComponent(text) ?? text
+}
+
+/** One system notice in full; nothing shows until it has come. */
+export function messageSystemSingleControl(ctx: PageContext) {
+  const state = reactive({ loaded: false, cTime: '' as unknown, html: '' })
+
+  ctx.onLoad(async (query) => {
+    const reply = await request('Common.PlatformNoticeService.GetNoticeDetail', { condition: { id: String(query.id ?? '') } })
+    toastRefusal(reply)
+    const notice = reply.success ? reply.data : undefined
+    // A failed read leaves the page empty under its own title.
+    if (!isRecord(notice)) return
+    if (notice.title) ctx.setTitle(String(notice.title))
+    state.cTime = notice.cTime
+    state.html = noticeHtml(notice.content)
+    state.loaded = true
+  })
+
+  return { state }
+}
