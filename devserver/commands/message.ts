@@ -1,0 +1,62 @@
+import type { Db, Row } from '../db'
+import { fail, ok, page, type CommandModule, type Input } from '../types'
+
+// Notices are kept readable in the seed; their bodies travel URI-encoded, as the server sends them.
+const encoded = (n: Row): Row => {
+  const { readBy: _readBy, mId: _mId, identityTypeId: _role, ...row } = n
+  return { ...row, content: encodeURIComponent(String(n.content ?? '')) }
+}
+
+/** The notices a member may see: those addressed to them, to their role, or to everybody. */
+function visible(db: Db, member: Row): Row[] {
+  return db
+    .list('notices')
+    .filter((n) => (n.mId === undefined || n.mId === member.mId) && (n.identityTypeId === undefined || n.identityTypeId === member.identityTypeId))
+    .sort((a, b) => String(b.cTime).localeCompare(String(a.cTime)))
+}
+const unread = (n: Row, member: Row) => !(n.readBy as number[] | undefined)?.includes(member.mId)
+
+export const commands: CommandModule['commands'] = {
+  // One row per category the member has notices in; the preview is the newest notice's.
+  'Common.PlatformNoticeService.GetNoticeCategory': (_input, { db, token }) => {
+    const member = db.userByToken(token)
+    if (!member) return fail('请先登录')
+    const rows: Row[] = []
+    for (const n of visible(db, member)) {
+      const row = rows.find((r) => r.msgTypeId === n.msgTypeId)
+      if (row) {
+        if (unread(n, member)) row.readStatus = 1
+        continue
+      }
+      rows.push({ msgTypeId: n.msgTypeId, content: n.msgTypeId === 1 ? encodeURIComponent(String(n.content)) : n.title, readStatus: unread(n, member) ? 1 : 2 })
+    }
+    return ok(rows)
+  },
+  'Common.PlatformNoticeService.GetNoticeList': (input: Input, { db, token }) => {
+    const member = db.userByToken(token)
+    if (!member) return fail('请先登录')
+    const type = Number(input.condition?.msgTypeId)
+    return page(
+      visible(db, member)
+        .filter((n) => n.msgTypeId === type)
+        .map(encoded),
+      input,
+    )
+  },
+  'Common.PlatformNoticeService.UpdateReadStatusById': (input: Input, { db, token }) => {
+    const member = db.userByToken(token)
+    if (!member) return fail('请先登录')
+    const type = Number(input.data?.msgTypeId)
+    for (const n of visible(db, member).filter((x) => x.msgTypeId === type)) {
+      const readBy = (n.readBy ??= []) as number[]
+      if (!readBy.includes(member.mId)) readBy.push(member.mId)
+    }
+    return ok(null)
+  },
+  'Common.PlatformNoticeService.GetNoticeDetail': (input: Input, { db, token }) => {
+    const member = db.userByToken(token)
+    if (!member) return fail('请先登录')
+    const notice = visible(db, member).find((n) => String(n.id) === String(input.condition?.id))
+    return notice ? ok(encoded(notice)) : fail('该消息不存在')
+  },
+}
