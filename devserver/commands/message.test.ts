@@ -39,6 +39,8 @@ describe('notices on the stand-in', () => {
     await s.post('Common.PlatformNoticeService.UpdateReadStatusById', { token: CUSTOMER, data: { msgTypeId: 1 } })
     expect((await categories(CUSTOMER)).find((c) => c.msgTypeId === 1)!.readStatus).toBe(2)
     expect((await categories(STAFF)).find((c) => c.msgTypeId === 1)!.readStatus).toBe(1)
+    await fetch(`${s.base}/__standin/notices-unread`, { method: 'POST' })
+    expect((await categories(CUSTOMER)).find((c) => c.msgTypeId === 1)!.readStatus).toBe(1)
   })
 
   it('gives a full notice by id to whoever may see it', async () => {

@@ -14,7 +14,9 @@ function visible(db: Db, member: Row): Row[] {
     .filter((n) => (n.mId === undefined || n.mId === member.mId) && (n.identityTypeId === undefined || n.identityTypeId === member.identityTypeId))
     .sort((a, b) => String(b.cTime).localeCompare(String(a.cTime)))
 }
-const unread = (n: Row, member: Row) => !(n.readBy as number[] | undefined)?.includes(member.mId)
+// Categories looked at during this run, apart from the seed's read marks, so a walk can start over.
+const looked = (db: Db) => db.record('noticeCategoriesLooked') as Record<string, true>
+const unread = (db: Db, n: Row, member: Row) => !(n.readBy as number[] | undefined)?.includes(member.mId) && !looked(db)[`${member.mId}:${n.msgTypeId}`]
 
 export const commands: CommandModule['commands'] = {
   // One row per category the member has notices in; the preview is the newest notice's.
@@ -25,10 +27,10 @@ export const commands: CommandModule['commands'] = {
     for (const n of visible(db, member)) {
       const row = rows.find((r) => r.msgTypeId === n.msgTypeId)
       if (row) {
-        if (unread(n, member)) row.readStatus = 1
+        if (unread(db, n, member)) row.readStatus = 1
         continue
       }
-      rows.push({ msgTypeId: n.msgTypeId, content: n.msgTypeId === 1 ? encodeURIComponent(String(n.content)) : n.title, readStatus: unread(n, member) ? 1 : 2 })
+      rows.push({ msgTypeId: n.msgTypeId, content: n.msgTypeId === 1 ? encodeURIComponent(String(n.content)) : n.title, readStatus: unread(db, n, member) ? 1 : 2 })
     }
     return ok(rows)
   },
@@ -46,11 +48,7 @@ export const commands: CommandModule['commands'] = {
   'Common.PlatformNoticeService.UpdateReadStatusById': (input: Input, { db, token }) => {
     const member = db.userByToken(token)
     if (!member) return fail('请先登录')
-    const type = Number(input.data?.msgTypeId)
-    for (const n of visible(db, member).filter((x) => x.msgTypeId === type)) {
-      const readBy = (n.readBy ??= []) as number[]
-      if (!readBy.includes(member.mId)) readBy.push(member.mId)
-    }
+    looked(db)[`${member.mId}:${Number(input.data?.msgTypeId)}`] = true
     return ok(null)
   },
   'Common.PlatformNoticeService.GetNoticeDetail': (input: Input, { db, token }) => {
@@ -58,5 +56,13 @@ export const commands: CommandModule['commands'] = {
     if (!member) return fail('请先登录')
     const notice = visible(db, member).find((n) => String(n.id) === String(input.condition?.id))
     return notice ? ok(encoded(notice)) : fail('该消息不存在')
+  },
+}
+
+export const routes: CommandModule['routes'] = {
+  // Every category unread again as the seed has it, for a browser walk that checks the dots.
+  'POST /__standin/notices-unread': (_req, _url, _body, db) => {
+    for (const key of Object.keys(looked(db))) delete looked(db)[key]
+    return { ok: true }
   },
 }

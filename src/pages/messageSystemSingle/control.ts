@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { toastRefusal } from '../../common/refusal'
-import { tryDecodeURIComponent } from '../../common/decode'
+import { tryDecodeURIComponent } from '../../config/query'
 import { isRecord, request } from '../../methods/request'
 import type { PageContext } from '../../shell/context'
 
