@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { guarded } from '../../common/actions'
-import { toastRefusal } from '../../common/refusal'
+import { toastReply } from '../../methods/toast'
 import { staticUrl } from '../../config/constants'
 import { toDate } from '../../mixins/filters'
 import { qmRouterPush, type RouterTarget } from '../../methods/navigation'
@@ -100,7 +100,7 @@ export function useUcenterPage() {
 
   async function getUserMeta() {
     const reply = await request('Common.MemberService.GetMemberCenterIndex', {})
-    toastRefusal(reply)
+    if (!reply.success) toastReply(reply)
     // A failed reply leaves the counters as they were.
     if (reply.success && isRecord(reply.data)) state.userMeta = reply.data
   }
@@ -108,7 +108,7 @@ export function useUcenterPage() {
   async function getMyLive() {
     const reply = await request('College.CourseService.GetTeachLiveCourseList', { condition: {} })
     // Everyone is asked; only a lecturer's screen shows the classes (and so their failure).
-    if (view.isLecturer) toastRefusal(reply)
+    if (view.isLecturer && !reply.success) toastReply(reply)
     state.myLive = listOf(reply)
   }
 

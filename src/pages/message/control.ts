@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { categoryEntries, noticePreview } from '../../common/notices'
-import { toastRefusal } from '../../common/refusal'
+import { toastReply } from '../../methods/toast'
 import { qmRouterPush } from '../../methods/navigation'
 import { isRecord, request } from '../../methods/request'
 import { useGlobalMixin } from '../../mixins/global'
@@ -14,7 +14,7 @@ export function messageControl(ctx: PageContext) {
 
   async function getCategories() {
     const reply = await request('Common.PlatformNoticeService.GetNoticeCategory', { condition: {} })
-    toastRefusal(reply)
+    if (!reply.success) toastReply(reply)
     if (!reply.success || !Array.isArray(reply.data)) return
     for (const row of reply.data) {
       if (!isRecord(row)) continue

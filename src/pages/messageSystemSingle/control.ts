@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { toastRefusal } from '../../common/refusal'
+import { toastReply } from '../../methods/toast'
 import { tryDecodeURIComponent } from '../../config/query'
 import { isRecord, request } from '../../methods/request'
 import type { PageContext } from '../../shell/context'
@@ -16,7 +16,7 @@ export function messageSystemSingleControl(ctx: PageContext) {
 
   ctx.onLoad(async (query) => {
     const reply = await request('Common.PlatformNoticeService.GetNoticeDetail', { condition: { id: String(query.id ?? '') } })
-    toastRefusal(reply)
+    if (!reply.success) toastReply(reply)
     const notice = reply.success ? reply.data : undefined
     // A failed read leaves the page empty under its own title.
     if (!isRecord(notice)) return
