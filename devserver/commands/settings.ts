@@ -8,7 +8,7 @@ const build = { channel: process.env.VITE_APP_CHANNEL || 'yyb', version: process
 const typeIdOf = (input: { condition?: { typeId?: unknown } }) => Number(input.condition?.typeId)
 
 function platformVersions(db: Db) {
-  const rows = db.list('platformVersions').map((r) => ({ ...r }))
+  const rows = db.table('platformVersions').map((r) => ({ ...r }))
   if (!db.switches.reviewMode) return rows
   for (const channel of [build.channel, 'apple']) {
     const row = rows.find((r) => r.id === channel && r.version === build.version)
@@ -26,7 +26,7 @@ export const commands: CommandModule['commands'] = {
     if (!row) return fail('未找到该设置')
     return ok({ value: row.html !== undefined ? encodeURI(row.html) : row.value })
   },
-  'Common.SettingService.GetCourseBasicSetting': (_input, { db }) => ok({ ...db.record('courseSetting') }),
+  'Common.SettingService.GetCourseBasicSetting': (_input, { db }) => ok({ ...db.table('courseSetting') }),
   'Mall.GoodsService.GetShoppingCartDatagrid': (input, { db, token }) => {
     const user = db.userByToken(token)
     if (!user) return fail('请先登录')
@@ -35,7 +35,7 @@ export const commands: CommandModule['commands'] = {
       input,
     )
   },
-  'Common.DisplayVerbalService.GetDisplayVerbalByStarScope': (_input, { db }) => ok(db.list('starWords')),
+  'Common.DisplayVerbalService.GetDisplayVerbalByStarScope': (_input, { db }) => ok(db.table('starWords')),
   'Common.ArrangeTeachService.CreateMiniProgramQrCode': (input) => {
     const path = input.data?.path
     if (typeof path !== 'string' || !path.startsWith('pages/')) return fail('小程序路径错误')
