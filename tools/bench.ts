@@ -2,6 +2,7 @@
 // same first-screen work), measured in the same run: how long until the three service cards show,
 // in Chromium with the CPU slowed 4x, each served precompressed by the stand-in server on loopback.
 // Then page pushes after the first visit. Run: npm run bench (builds both first).
+// BENCH_BEFORE=<a dist folder> measures that build of the app too, in the same run (a before/after).
 // Exits non-zero when the ratio is over its budget or a push is too slow.
 import { execSync, spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
@@ -121,7 +122,10 @@ async function pushes(browser: Browser, base: string): Promise<number[]> {
 const [appPort, floorPort] = process.env.BENCH_PORT ? [Number(process.env.BENCH_PORT), Number(process.env.BENCH_PORT) + 1] : [await freePort(), await freePort()]
 const app = `http://127.0.0.1:${appPort}`
 const floor = `http://127.0.0.1:${floorPort}`
-const servers = [serve('dist', appPort), serve('tools/floor/dist', floorPort)]
+const beforeDist = process.env.BENCH_BEFORE
+const beforePort = beforeDist ? (process.env.BENCH_PORT ? appPort + 2 : await freePort()) : 0
+const before = `http://127.0.0.1:${beforePort}`
+const servers = [serve('dist', appPort), serve('tools/floor/dist', floorPort), ...(beforeDist ? [serve(beforeDist, beforePort)] : [])]
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
@@ -130,13 +134,15 @@ const browser = await chromium.launch({
 })
 
 try {
-  await Promise.all([waitUp(app + '/'), waitUp(floor + '/')])
+  await Promise.all([waitUp(app + '/'), waitUp(floor + '/'), ...(beforeDist ? [waitUp(before + '/')] : [])])
   const homeTimes: number[] = []
   const floorTimes: number[] = []
-  // Interleaved, so a busy moment of the shared machine weighs on both alike.
+  const beforeTimes: number[] = []
+  // Interleaved, so a busy moment of the shared machine weighs on all alike.
   for (let i = 0; i < RUNS; i++) {
     homeTimes.push(await coldStart(browser, `${app}/#/pages/index/view`))
     floorTimes.push(await coldStart(browser, `${floor}/`))
+    if (beforeDist) beforeTimes.push(await coldStart(browser, `${before}/#/pages/index/view`))
   }
   const home = median(homeTimes)
   const base = median(floorTimes)
@@ -146,6 +152,7 @@ try {
   const list = (xs: number[]) => xs.map((t) => Math.round(t)).join(', ')
   console.log(`home tab: three service cards after ${list(homeTimes)} ms (CPU 4x slower, ${RUNS} cold runs)`)
   console.log(`floor:    three service cards after ${list(floorTimes)} ms`)
+  if (beforeDist) console.log(`${beforeDist}: three service cards after ${list(beforeTimes)} ms: median ${Math.round(median(beforeTimes))} ms, ratio ${(median(beforeTimes) / base).toFixed(2)}x`)
   console.log(`median home ${Math.round(home)} ms, floor ${Math.round(base)} ms: ratio ${ratio.toFixed(2)}x, budget ${RATIO_BUDGET}x: ${ratio <= RATIO_BUDGET ? 'ok' : 'TOO SLOW'}`)
   console.log(`page push after the first visit: median ${Math.round(median(pushTimes))} ms, p95 ${Math.round(p95)} ms over ${pushTimes.length}, budget ${PUSH_BUDGET_MS} ms: ${p95 < PUSH_BUDGET_MS ? 'ok' : 'TOO SLOW'}`)
   process.exitCode = ratio <= RATIO_BUDGET && p95 < PUSH_BUDGET_MS ? 0 : 1
