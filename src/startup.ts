@@ -8,6 +8,7 @@ import { storage } from './methods/storage'
 import { getUser } from './methods/user'
 import { filters } from './mixins/filters'
 import { platform } from './platform'
+import { topPageCard } from './shell/share'
 import { socketService } from './socket'
 import { store } from './store'
 import { appFlags } from './store/flags'
@@ -42,6 +43,8 @@ export function attachServices(app: AppLike): void {
   props.$socket = socketService
   // Read through the reactive flag, so a screen drawn after the review answer sees it.
   Object.defineProperty(props, '$isAudit', { get: () => appFlags.isAudit === true, enumerable: true, configurable: true })
+  // A native shell's own share menu asks the top page for its card.
+  platform.share.setCardSource(topPageCard)
 }
 
 /** The app-wide "timer" event, every 1000 ms for the app's whole life. */

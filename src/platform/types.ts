@@ -147,17 +147,34 @@ export interface CloudFunctionAnswer {
   result: unknown
 }
 
+export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
 export interface ShareCard {
-  scene: 'WXSceneSession' | 'WXSceneTimeline'
-  type: 0 | 2 | 5
+  provider?: 'weixin'
+  scene: ShareScene
+  /** 0 a web page, 2 a picture, 5 a mini-program card */
+  type: number
   title?: string
   summary?: string
   href?: string
   imageUrl?: string
   miniProgram?: { id: string; path: string; type: number; webUrl: string }
 }
+/** The card a page gives when the platform asks for it (its own share menu). */
+export interface PageShareCard {
+  title: string
+  /** To a chat: the mini-program page and query; to moments: the query the home page opens with. */
+  path: string
+  imageUrl: string
+}
+export type PageShareSource = (scene: ShareScene) => PageShareCard | undefined
 export interface SharePort {
+  /** Resolves when shared, rejects with the platform's error on a failure or cancel. */
   share(card: ShareCard): Promise<void>
+  /**
+   * Where the platform has a share menu of its own (a native shell), it asks the app for the top
+   * page's card through `source`; undefined means the page has no card to give now.
+   */
+  setCardSource(source: PageShareSource): void
 }
 
 export interface PickedFile {
@@ -174,9 +191,51 @@ export interface MediaPort {
   preloadImage(src: string): void
 }
 
+/** One recorded step of a drawing; coordinates and sizes in canvas pixels. */
+export type DrawOp =
+  | { op: 'fillStyle'; color: string }
+  | { op: 'font'; font: string }
+  | { op: 'textAlign'; align: 'left' | 'center' | 'right' }
+  | { op: 'fillRect'; x: number; y: number; w: number; h: number }
+  | { op: 'fillText'; text: string; x: number; y: number }
+  /** `source` is the part of the picture that is drawn (all of it when absent). */
+  | { op: 'image'; src: string; x: number; y: number; w: number; h: number; source?: { x: number; y: number; w: number; h: number } }
+  | { op: 'save' }
+  | { op: 'restore' }
+  | { op: 'beginPath' }
+  | { op: 'arc'; x: number; y: number; r: number; start: number; end: number }
+  | { op: 'fill' }
+  | { op: 'clip' }
+
+/**
+ * A canvas's drawing context: steps are recorded, then `draw` renders them (pictures loaded
+ * first) in place of what the canvas held, and `toImage` exports the rendered canvas.
+ */
+export interface DrawingContext {
+  setFillStyle(color: string): void
+  setFont(font: string): void
+  setTextAlign(align: 'left' | 'center' | 'right'): void
+  fillRect(x: number, y: number, w: number, h: number): void
+  fillText(text: string, x: number, y: number): void
+  drawImage(src: string, x: number, y: number, w: number, h: number): void
+  drawImage(src: string, sx: number, sy: number, sw: number, sh: number, x: number, y: number, w: number, h: number): void
+  save(): void
+  restore(): void
+  beginPath(): void
+  arc(x: number, y: number, r: number, start: number, end: number): void
+  fill(): void
+  clip(): void
+  /** Renders the steps recorded since the last render; rejects when a picture cannot be read. */
+  draw(): Promise<void>
+  /** The rendered canvas as a temporary picture address; rejects when it cannot be exported. */
+  toImage(type?: 'png' | 'jpg'): Promise<string>
+}
+
 export interface CanvasPort {
-  /** Exports a drawn canvas element (by id) as an image address. */
+  /** Exports a drawn canvas element as an image address. */
   toImage(canvas: unknown, type?: 'png' | 'jpg'): Promise<string>
+  /** The drawing context of a canvas (the element on the web). */
+  context(canvas: unknown): DrawingContext
 }
 
 export interface AudioTrack {

@@ -21,6 +21,8 @@ export const icons = {
   'icon-dianhua': { vant: 'phone-o' },
   'icon-fenxiang': { vant: 'share-o' },
   'icon-bofang': { vant: 'play-circle-o' },
+  'icon-weixin': { vant: 'wechat' },
+  'icon-pengyouquan': { vant: 'wechat-moments' },
 } satisfies Record<string, IconSource>
 
 export type IconName = keyof typeof icons

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { APIURL } from '../../config/constants'
 import { appFlags } from '../../store/flags'
 import { flush } from '../../test/memory'
+import { topPageCard } from '../../shell/share'
 import { mountPage } from '../../test/testPage'
 import type { ServiceDetail } from '../../types/service'
 import { BAR_SWITCH_PX, LOADING_HIDE_MS, serviceSingleControl } from './control'
@@ -173,6 +174,20 @@ describe('service page: sharing', () => {
     expect(c.view.currentUrl).toBe('jump=pages/serviceSingle/view&sId=3')
     c.showSharePopup()
     expect(c.state.shareShow).toBe(true)
+  })
+
+  it('answers the platform’s share menu while on top: the chat card at once, the moments card only with a poster', async () => {
+    const page = open({ storage: signedIn({ dmId: 7 }) })
+    page.mem.platform.share.setCardSource(topPageCard)
+    const c = await page.open(serviceSingleControl)
+    expect(page.mem.askCard('WXSceneSession')).toEqual({ title: '整理收纳', path: '/pages/index/view?jump=pages/serviceSingle/view&sId=3&dmId=41', imageUrl: 'https://i.example/a.jpg' })
+    expect(page.mem.askCard('WXSceneTimeline')).toBeUndefined()
+    c.timeLineImgCB('blob:poster-1')
+    expect(page.mem.askCard('WXSceneTimeline')).toEqual({ title: '整理收纳', path: 'jump=pages/serviceSingle/view&sId=3', imageUrl: 'blob:poster-1' })
+    await page.hide()
+    expect(page.mem.askCard('WXSceneSession')).toBeUndefined()
+    await page.unload()
+    expect(page.mem.askCard('WXSceneSession')).toBeUndefined()
   })
 })
 

@@ -11,6 +11,7 @@ import { isEmpty } from '../../methods/values'
 import { useGlobalMixin } from '../../mixins/global'
 import { platform } from '../../platform'
 import type { PageContext } from '../../shell/context'
+import { provideShareCards } from '../../shell/share'
 import { appFlags } from '../../store/flags'
 import type { CommentItem } from '../../types/comment'
 import type { FaqEntry } from '../../types/content'
@@ -137,6 +138,11 @@ export function serviceSingleControl(ctx: PageContext) {
     else if (scrollTop <= BAR_SWITCH_PX && bg === '#fff') state.navOptions = { ...state.navOptions, background: 'none', color: '#fff' }
   })
 
+  const shareToChat = () => chatShare(String(state.service.title ?? ''), sId(), state.banner, mixin.userInfo)
+  const shareToMoments = () => momentsShare(String(state.service.title ?? ''), sId(), state.timeLineImg)
+  // The moments card is the poster: none goes out before one was drawn.
+  provideShareCards(ctx, { chat: shareToChat, moments: () => (state.timeLineImg ? shareToMoments() : undefined) })
+
   return {
     state,
     view,
@@ -162,8 +168,8 @@ export function serviceSingleControl(ctx: PageContext) {
       qmRouterPush({ path: 'questionnaire', query: { sId: sId(), typeId: state.service.typeId } })
     },
     /** The platform's own share menu, where it offers one. */
-    shareToChat: () => chatShare(String(state.service.title ?? ''), sId(), state.banner, mixin.userInfo),
-    shareToMoments: () => momentsShare(String(state.service.title ?? ''), sId(), state.timeLineImg),
+    shareToChat,
+    shareToMoments,
   }
 }
 

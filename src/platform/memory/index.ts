@@ -1,4 +1,5 @@
 import { createBus } from '../bus'
+import { recordingContext } from '../drawing'
 import type {
   CloudFunctionAnswer,
   DownloadProgress,
@@ -8,7 +9,10 @@ import type {
   Platform,
   Position,
   Rect,
+  PageShareSource,
   ShareCard,
+  ShareScene,
+  DrawOp,
   SocketHandlers,
   TabBarItemUpdate,
   ToastOptions,
@@ -70,6 +74,9 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
   const opened: string[] = []
   const shares: ShareCard[] = []
   const uploads: UploadRequest[] = []
+  /** Every drawing context asked for, with each rendered batch and each export it made. */
+  const drawings: { canvas: unknown; renders: DrawOp[][]; exports: string[] }[] = []
+  let cardSource: PageShareSource | undefined
   const sockets: MemorySocket[] = []
   const downloads: MemoryDownload[] = []
   const installs: string[] = []
@@ -78,6 +85,7 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
   const state = {
     title: '',
     loading: null as null | string,
+    loadingMask: false,
     pullDownStopped: 0,
     masks: 0,
     clipboard: '',
@@ -96,6 +104,10 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
     chooseImage: refuse('image picking') as (count: number, sourceType?: ('album' | 'camera')[]) => PickedFile[] | Promise<PickedFile[]>,
     imageInfo: ((src: string) => ({ width: 750, height: 750, path: src })) as (src: string) => { width: number; height: number; path: string },
     upload: (() => ({ status: 200, body: { state: 'SUCCESS', url: '/upload/1.png' } })) as (req: UploadRequest) => HttpAnswer | Promise<HttpAnswer>,
+    /** Renders a batch of drawing steps (reject: a picture that cannot be read). */
+    draw: (() => undefined) as (ops: DrawOp[]) => void | Promise<void>,
+    /** The exported picture of the n-th export (from 1); reject or throw: a failed export. */
+    exportCanvas: ((n: number) => `memory://canvas-${n}.png`) as (n: number) => string | Promise<string>,
     /** Whether storage keeps a write (false: as a full storage would refuse it). */
     keeps: ((_key: string, _value: unknown) => true) as (key: string, value: unknown) => boolean,
     installer: true,
@@ -173,8 +185,14 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
     ui: {
       toast: (o) => void toasts.push(o),
       hideToast: () => {},
-      showLoading: (title) => void (state.loading = title),
-      hideLoading: () => void (state.loading = null),
+      showLoading: (title, mask) => {
+        state.loading = title
+        state.loadingMask = !!mask
+      },
+      hideLoading: () => {
+        state.loading = null
+        state.loadingMask = false
+      },
       modal: (opts) =>
         new Promise<ModalAnswer>((resolve) => {
           const m: OpenModal = {
@@ -212,7 +230,10 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
         return script.cloudFunction(name, data)
       },
     },
-    share: { share: async (card) => void shares.push(card) },
+    share: {
+      share: async (card) => void shares.push(card),
+      setCardSource: (source) => void (cardSource = source),
+    },
     media: {
       chooseImage: async (count, sourceType) => script.chooseImage(count, sourceType),
       chooseVideo: refuse('video picking'),
@@ -220,7 +241,24 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
       saveImageToAlbum: async () => {},
       preloadImage: (src) => void preloads.push(src),
     },
-    canvas: { toImage: async () => 'memory://canvas.png' },
+    canvas: {
+      toImage: async () => 'memory://canvas.png',
+      context(canvas) {
+        const d = { canvas, renders: [] as DrawOp[][], exports: [] as string[] }
+        drawings.push(d)
+        return recordingContext({
+          async render(ops) {
+            await script.draw(ops)
+            d.renders.push(ops)
+          },
+          async exportImage() {
+            const path = await script.exportCanvas(drawings.reduce((n, x) => n + x.exports.length, 0) + 1)
+            d.exports.push(path)
+            return path
+          },
+        })
+      },
+    },
     players: { backgroundAudio: silentPlayer, audio: silentPlayer, livePush: refuse('live push') },
     system: {
       info: () => ({ ...info }),
@@ -264,7 +302,9 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
       hideWindow: (id) => void (windows[id] = { ...(windows[id] ?? {}), shown: false }),
     },
   }
-  return { platform, server, store, windows, toasts, modals, sheets, navigations, tabBar, previews, calls, preloads, cloudCalls, opened, shares, uploads, sockets, downloads, installs, payments, state, script, info }
+  /** What the native share menu would get from the top page for this scene. */
+  const askCard = (scene: ShareScene) => cardSource?.(scene)
+  return { platform, server, store, windows, toasts, modals, sheets, navigations, tabBar, previews, calls, preloads, cloudCalls, opened, shares, uploads, drawings, askCard, sockets, downloads, installs, payments, state, script, info }
 }
 
 export type MemoryPlatform<Name extends string = string> = ReturnType<typeof createMemoryPlatform<Name>>

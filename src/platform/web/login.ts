@@ -41,9 +41,17 @@ export const webLogin = (cloudFunctionUrl: string): LoginPort => ({
   callFunction: (name, data) => callCloudFunction(cloudFunctionUrl, name, data),
 })
 
+// WeChat chats and moments are reached only through the native SDK: the sheet shows the card
+// that would go out and lets the person choose how the share ends.
 export const webShare: SharePort = {
-  async share(card) {
-    if (navigator.share && card.href) await navigator.share({ title: card.title, text: card.summary, url: card.href })
-    else await standIn(card.scene === 'WXSceneTimeline' ? '分享到朋友圈' : '分享给微信好友')
-  },
+  share: (card) =>
+    standIn(card.scene === 'WXSceneTimeline' ? '分享到朋友圈' : '分享给微信好友', {
+      title: card.title,
+      summary: card.summary,
+      link: card.href || card.miniProgram?.webUrl,
+      image: card.imageUrl,
+      picture: card.type === 2,
+    }),
+  // A browser has no share menu of its own that would ask the page for its card.
+  setCardSource: () => {},
 }

@@ -1,4 +1,4 @@
-import type { CanvasPort, MediaPort } from '../types'
+import type { MediaPort } from '../types'
 
 function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promise<File[]> {
   return new Promise((resolve, reject) => {
@@ -71,8 +71,4 @@ export const webMedia: MediaPort = {
     a.download = `qixu-${Date.now()}.png`
     a.click()
   },
-}
-
-export const webCanvas: CanvasPort = {
-  toImage: async (canvas, type = 'png') => (canvas as HTMLCanvasElement).toDataURL(type === 'jpg' ? 'image/jpeg' : 'image/png'),
 }

@@ -1,8 +1,20 @@
 import { reactive, toRaw } from 'vue'
 
+/** What a share stand-in shows of the card it would send. */
+export interface SheetCard {
+  title?: string
+  summary?: string
+  link?: string
+  /** the card's picture, or the shared picture itself */
+  image?: string
+  /** a picture share: the picture is what goes out */
+  picture?: boolean
+}
+
 export interface SheetRequest {
   title: string
   items: string[]
+  card?: SheetCard
   resolve(index: number): void
 }
 
@@ -15,13 +27,14 @@ export function drawSheetWith(fn: () => void): void {
   draw = fn
 }
 
-export function chooseFromSheet(title: string, items: string[]): Promise<number> {
+export function chooseFromSheet(title: string, items: string[], card?: SheetCard): Promise<number> {
   sheetState.current?.resolve(-1)
   draw()
   return new Promise((resolve) => {
     const req: SheetRequest = {
       title,
       items,
+      card,
       resolve(i) {
         // The state hands out a proxy of the request; compare the request itself.
         if (toRaw(sheetState.current) === req) sheetState.current = null
@@ -36,8 +49,8 @@ export function chooseFromSheet(title: string, items: string[]): Promise<number>
  * Stands in for a native facility the browser lacks: the person decides what the
  * facility answers, so nothing pretends silently.
  */
-export async function standIn(what: string): Promise<void> {
-  const i = await chooseFromSheet(`${what}（网页版模拟）`, ['模拟成功', '模拟失败'])
+export async function standIn(what: string, card?: SheetCard): Promise<void> {
+  const i = await chooseFromSheet(`${what}（网页版模拟）`, ['模拟成功', '模拟失败'], card)
   if (i !== 0) throw { errMsg: `${what}:fail ${i === 1 ? 'simulated failure' : 'cancel'}` }
 }
 
