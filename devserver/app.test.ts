@@ -120,10 +120,11 @@ describe('stand-in files', () => {
     }
     const png = await upload('a.png', 'image/png')
     expect(png).toMatchObject({ state: 'SUCCESS', url: expect.stringMatching(/^\/upload\/.+\.png$/) })
-    expect((await fetch(base + png.url)).headers.get('content-type')).toBe('image/png')
+    const picture = await fetch(base + png.url)
+    expect([picture.headers.get('content-type'), picture.headers.get('access-control-allow-origin')]).toEqual(['image/png', '*'])
     const page = await upload('x.html', 'text/html')
     const got = await fetch(base + page.url)
-    expect(got.headers.get('content-type')).toBe('application/octet-stream')
+    expect([got.headers.get('content-type'), got.headers.get('access-control-allow-origin')]).toEqual(['application/octet-stream', null])
     expect(got.headers.get('x-content-type-options')).toBe('nosniff')
     const other = new FormData()
     other.append('file', new Blob(['x']), 'a.png')

@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { moduleOf } from '../src/methods/commands'
 import { loadDb, ZERO_TOKEN, type Db } from './db'
+import { SHARED_PICTURE } from './static'
 import { fail, type Command, type CommandModule, type Reply, type Route } from './types'
 
 export const MODULES = ['commonapi', 'arrangeapi', 'mallapi', 'collegeapi', 'gameapi']
@@ -159,7 +160,7 @@ export async function createStandIn(opts: { seedDir: string; modules: CommandMod
       res.writeHead(200, {
         'Content-Type': picture ? stored.type : 'application/octet-stream',
         'X-Content-Type-Options': 'nosniff',
-        ...(picture ? {} : { 'Content-Disposition': 'attachment' }),
+        ...(picture ? SHARED_PICTURE : { 'Content-Disposition': 'attachment' }),
       })
       res.end(stored.body)
       return true

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { createStandIn, loadCommandModules } from './app'
 import { attachLiveRooms } from './live'
 import { listen } from './listen'
-import { notFound, serveFile } from './static'
+import { notFound, serveFile, SHARED_PICTURE } from './static'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const root = join(here, '..')
@@ -46,7 +46,7 @@ const server = createServer(async (req, res) => {
     const path = url.pathname
     // The cloud store's frame of a video ("?vframe/..."): the stand-in keeps it beside the video as a .jpg.
     const frame = /\.mp4$/.test(path) && url.search.startsWith('?vframe/') ? path.replace(/\.mp4$/, '.jpg') : path
-    if (path.startsWith('/spStatic/') && serveFile(res, join(here, 'static'), frame)) return
+    if (path.startsWith('/spStatic/') && serveFile(res, join(here, 'static'), frame, '', SHARED_PICTURE)) return
     if (flag('--vite') && path.startsWith('/static/') && serveFile(res, root, path)) return
     appHandler(req, res, () => notFound(req, res))
   } catch (e) {

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { compressFile } from '../build/compress'
-import { notFound, serveFile } from './static'
+import { notFound, serveFile, SHARED_PICTURE } from './static'
 
 const dir = mkdtempSync(join(tmpdir(), 'static-'))
 mkdirSync(join(dir, 'assets'))
@@ -13,12 +13,15 @@ const script = 'export const x = 1;\n'.repeat(200)
 writeFileSync(join(dir, 'assets', 'index-AbC12_-z.js'), script)
 compressFile(join(dir, 'assets', 'index-AbC12_-z.js'))
 writeFileSync(join(dir, 'index.html'), '<!doctype html>')
+writeFileSync(join(dir, 'logo.png'), 'png')
 let server: Server
 let base = ''
 
 beforeAll(async () => {
   server = createServer((req, res) => {
-    if (!serveFile(res, dir, new URL(req.url ?? '/', 'http://x').pathname, String(req.headers['accept-encoding'] ?? ''))) notFound(req, res)
+    const path = new URL(req.url ?? '/', 'http://x').pathname
+    const extra = path.endsWith('.png') ? SHARED_PICTURE : {}
+    if (!serveFile(res, dir, path, String(req.headers['accept-encoding'] ?? ''), extra)) notFound(req, res)
   })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
   base = `http://127.0.0.1:${(server.address() as { port: number }).port}`
@@ -52,6 +55,11 @@ describe('serving the build', () => {
     expect(Number(headers['content-length'])).toBe(body.length)
     if (coding === 'gzip') expect(body).toEqual(gzipSync(script, { level: 9 }))
     if (!coding) expect(body.toString()).toBe(script)
+  })
+
+  it('lets pictures be drawn by pages of any origin', async () => {
+    expect((await get('/logo.png', '')).headers).toMatchObject({ 'access-control-allow-origin': '*', 'content-type': 'image/png' })
+    expect((await get('/index.html', '')).headers['access-control-allow-origin']).toBeUndefined()
   })
 
   it('keeps hashed assets for a year and asks again for the page', async () => {

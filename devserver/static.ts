@@ -41,11 +41,14 @@ function encodingFor(file: string, accept: string): { suffix: string; encoding: 
   return undefined
 }
 
+/** Pictures may be drawn on a canvas of a page served from another origin, which can still export it. */
+export const SHARED_PICTURE = { 'Access-Control-Allow-Origin': '*' }
+
 /**
  * Serves a file under `root` for `urlPath`; refuses anything that climbs out of it.
  * With the request's Accept-Encoding it sends the build's .br or .gz of the file where there is one.
  */
-export function serveFile(res: ServerResponse, root: string, urlPath: string, acceptEncoding = ''): boolean {
+export function serveFile(res: ServerResponse, root: string, urlPath: string, acceptEncoding = '', extra: Record<string, string> = {}): boolean {
   let rel: string
   try {
     rel = decodeURIComponent(urlPath)
@@ -57,6 +60,7 @@ export function serveFile(res: ServerResponse, root: string, urlPath: string, ac
   if (!existsSync(file) || !statSync(file).isFile()) return false
   const packed = encodingFor(file, acceptEncoding)
   const headers: Record<string, string> = {
+    ...extra,
     'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Cache-Control': HASHED.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache',
   }

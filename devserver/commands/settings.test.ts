@@ -24,6 +24,19 @@ describe('stand-in settings', () => {
     for (const decode of [decodeURI, decodeURIComponent]) expect(decode(intro)).toContain('<h3>固定区域代理</h3>')
   })
 
+  it('the share slogan: three words, 25 characters or no value by switch; the code picture fails by switch', async () => {
+    const slogan = async () => (await run('Common.SettingService.GetBasicSetting', { condition: { typeId: 4 } })).data as { value?: string }
+    expect((await slogan()).value!.split(' ')).toHaveLength(3)
+    db.switches.slogan = 'long'
+    expect(Array.from((await slogan()).value!)).toHaveLength(25)
+    db.switches.slogan = 'none'
+    expect(await slogan()).toEqual({})
+    const code = () => run('Common.ArrangeTeachService.CreateMiniProgramQrCode', { data: { path: 'pages/index/view?jump=pages/serviceSingle/view&sId=2' } })
+    expect(await code()).toMatchObject({ success: true, data: '/spStatic/qixu_mp_258.jpg' })
+    db.switches.qrFail = true
+    expect(await code()).toMatchObject({ success: false })
+  })
+
   it('lists the signed-in customer’s cart and refuses a guest', async () => {
     db.list('cart').push({ shoppingCartID: 1, mId: 1001, goodsID: 3 }, { shoppingCartID: 2, mId: 2001, goodsID: 3 })
     expect(await run('Mall.GoodsService.GetShoppingCartDatagrid', { rows: 1000 }, 'customer-token-0001')).toMatchObject({ success: true, data: { total: 1 } })
