@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { getImageByUrl, getQrcode } from '../../methods/media'
+import { toast } from '../../methods/toast'
 import { platform } from '../../platform'
 import type { ShareCard, ShareScene } from '../../platform/types'
 import type { PageContext } from '../../types/page'
@@ -115,7 +116,7 @@ export function useSharePopup(props: SharePopupProps, emit: Emit, canvas: () => 
     emit('input', false)
     emit('update:value', false)
     hideLoading()
-    platform.ui.toast({ title: '图片生成失败', icon: 'none' })
+    toast('图片生成失败')
   }
 
   function close() {

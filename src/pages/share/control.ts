@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue'
 import { originalID, staticUrl } from '../../config/constants'
 import { getSetting } from '../../methods/settings'
 import { useGlobalMixin } from '../../mixins/global'
+import { toast } from '../../methods/toast'
 import { platform } from '../../platform'
 import type { PageShareCard, ShareScene } from '../../platform/types'
 import type { PageContext } from '../../shell/context'
@@ -70,7 +71,7 @@ export function shareControl(ctx: PageContext, canvas: () => unknown = () => und
     if (path) state.shareImageUrl = path
     else {
       state.failed = true
-      platform.ui.toast({ title: '图片生成失败', icon: 'none' })
+      toast('图片生成失败')
     }
   })
   ctx.onUnload(hideLoading)
@@ -89,7 +90,7 @@ export function shareControl(ctx: PageContext, canvas: () => unknown = () => und
 
   function share(scene: ShareScene) {
     if (!state.shareImageUrl) {
-      if (state.failed) platform.ui.toast({ title: '图片生成失败', icon: 'none' })
+      if (state.failed) toast('图片生成失败')
       return
     }
     const s = state.slogan
