@@ -5,6 +5,7 @@ import { appReady, openSignedIn, resetStandIn, standInSwitch } from './helpers'
 const CODE = process.env.STANDIN_SMS_CODE || '123456'
 const PICTURE = join(import.meta.dirname, '../devserver/static/spStatic/sample/banner1.jpg')
 const SETTING = '#/pages/setting/view'
+const UCENTER = '#/pages/ucenter/view'
 
 /** A customer new on every run, so edits and the removal touch nobody else; answers the token. */
 async function newCustomer(page: Page): Promise<string> {
@@ -49,9 +50,13 @@ async function sampleCentres({ src, original, dragPx }: { src: string; original:
 
 test.afterEach(({ page }) => resetStandIn(page))
 
-test('a customer changes the avatar through the cropper with a real picture, then the nickname, then signs out', async ({ page }) => {
+test('a customer changes the avatar through the cropper with a real picture and sees it in the user centre, then the nickname, then signs out', async ({ page }) => {
   const token = await newCustomer(page)
-  await openSignedIn(page, token, SETTING)
+  await openSignedIn(page, token, UCENTER)
+  const centre = page.locator('[data-page="/pages/ucenter/view"]')
+  await expect(centre.getByAltText('头像')).toHaveAttribute('src', /\/spStatic\/avatars\.png$/)
+  await centre.getByRole('button', { name: '设置' }).click()
+  await appReady(page, SETTING)
   const s = settings(page)
   const avatar = s.getByAltText('头像')
   await expect(avatar).toHaveAttribute('src', /\/spStatic\/avatars\.png$/)
@@ -79,6 +84,11 @@ test('a customer changes the avatar through the cropper with a real picture, the
   const size = await avatar.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])
   expect(size).toEqual([300, 300])
   await expect.poll(async () => JSON.parse((await stored(page, 'userInfo')) ?? '{}').headImgUrl).toBe(src)
+  await page.locator('.nav-bar .back').click()
+  await appReady(page, UCENTER)
+  await expect(centre.getByAltText('头像')).toHaveAttribute('src', src)
+  await centre.getByRole('button', { name: '设置' }).click()
+  await appReady(page, SETTING)
   // What the box showed on this window: its centre is the picture's point 60 px (in units) right of the box centre.
   const [cut, original] = await page.evaluate(sampleCentres, { src, original: '/spStatic/sample/banner1.jpg', dragPx: 60 })
   for (let i = 0; i < 3; i++) expect(Math.abs(cut[i]! - original[i]!)).toBeLessThan(16)
