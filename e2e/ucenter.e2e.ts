@@ -89,3 +89,49 @@ test('system notices page ten at a time and open in full', async ({ page }) => {
   await expect(page.locator('.notice .time')).toHaveText('2027-01-09 18:00:00')
   await expect(page.locator('.notice .rich-text')).toContainText('感谢您理解支持！')
 })
+
+const WORD = 'W'.repeat(240)
+/** Answers the named commands with the stand-in's own reply, its data changed by `edit`. */
+async function editReplies(page: Page, edits: Record<string, (data: any) => unknown>) { // eslint-disable-line @typescript-eslint/no-explicit-any
+  await page.route(/\/api\/mobile$/, async (route) => {
+    const edit = edits[new URLSearchParams(route.request().postData() ?? '').get('commandName') ?? '']
+    if (!edit) return route.continue()
+    const res = await route.fetch()
+    const body = await res.json()
+    await route.fulfill({ response: res, json: { ...body, data: edit(body.data) } })
+  })
+}
+/** How far the shown page reaches past the phone's width. */
+const sideways = (page: Page) =>
+  page.evaluate(() => {
+    const host = [...document.querySelectorAll<HTMLElement>('.page-host')].find((e) => e.offsetParent !== null)!
+    return Math.max(host.scrollWidth - host.clientWidth, document.documentElement.scrollWidth - innerWidth)
+  })
+
+test('long server texts wrap inside the phone on the user centre and the notice pages', async ({ page }) => {
+  const long = (s: string) => `${WORD}${s}${'收纳'.repeat(80)}`
+  await editReplies(page, {
+    'Common.MemberService.GetUserInfomationByToken': (u) => ({ ...u, nickName: long('昵称') }),
+    'College.CourseService.GetTeachLiveCourseList': (rows) => rows.map((r: object) => ({ ...r, cName: long('课程') })),
+    'Common.PlatformNoticeService.GetNoticeCategory': (rows) => rows.map((r: { msgTypeId: number; content: string }) => ({ ...r, content: r.msgTypeId === 1 ? r.content : long('预览') })),
+    'Common.PlatformNoticeService.GetNoticeList': (d) => ({ ...d, rows: d.rows.map((r: object) => ({ ...r, title: long('标题'), content: encodeURIComponent(`<p>${long('正文')}</p>`) })) }),
+    'Common.PlatformNoticeService.GetNoticeDetail': (d) => ({ ...d, content: encodeURIComponent(`<p>${long('正文')}</p><table><tr><td>${WORD}</td></tr></table>`) }),
+  })
+  await openSignedIn(page, 'lecturer-token-1026', '#/pages/ucenter/view')
+  await expect(page.locator('.ucenter .name')).toContainText('昵称')
+  await expect(page.locator('.live').first()).toBeVisible()
+  expect(await sideways(page)).toBe(0)
+
+  await page.goto('/#/pages/message/view')
+  await expect(page.locator('.message .entry[data-type="5"] .content')).toContainText('预览')
+  expect(await sideways(page)).toBe(0)
+  await page.locator('.message .entry[data-type="5"]').click()
+  // The preview keeps the first 50 characters: all of the unbroken word.
+  await expect(page.locator('.message-card .card .content').first()).toHaveText(WORD.slice(0, 50))
+  expect(await sideways(page)).toBe(0)
+
+  await page.goto('/#/pages/messageSystem/view?msgTypeId=1')
+  await page.locator('.message-system .row').first().click()
+  await expect(page.locator('.notice .rich-text')).toContainText('正文')
+  expect(await sideways(page)).toBe(0)
+})
