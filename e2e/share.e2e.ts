@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openSignedIn, resetStandIn, standInSwitch } from './helpers'
+import { openSignedIn, resetStandIn, standInSwitch, topPage } from './helpers'
 
 const onTop = (page: Page, path: string) => page.locator(`[data-page^="${path}"]`)
 const shareSheet = (page: Page) => page.locator('.van-action-sheet', { has: page.getByTestId('share-card') })
@@ -62,12 +62,13 @@ test('without a code picture the popup closes with "图片生成失败"', async 
   await expect(page.locator('.share-popup')).toBeHidden()
 })
 
-test('the invitation poster is drawn from the slogan and shared as a picture', async ({ page }) => {
+test('the user centre\'s "邀请有礼品" opens the invitation poster, drawn from the slogan and shared as a picture', async ({ page }) => {
   const errors: Error[] = []
   page.on('pageerror', (e) => errors.push(e))
-  // Opened by address: the user centre's "邀请有礼品" is another page's.
-  await openSignedIn(page, 'customer-token-0001', '#/pages/share/view')
+  await openSignedIn(page, 'customer-token-0001', '#/pages/ucenter/view')
+  await page.locator('[data-page="/pages/ucenter/view"]').getByText('邀请有礼品').click()
   const share = onTop(page, '/pages/share/view')
+  await expect.poll(() => topPage(page)).toBe('/pages/share/view')
   await expect(share.locator('.word')).toHaveText(['栖序整理', '让家更有序', '邀好友同享'])
   // the canvas goes once the poster is exported
   await expect(share.locator('canvas')).toHaveCount(0)
