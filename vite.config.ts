@@ -21,6 +21,8 @@ export default defineConfig({
     environment: 'node',
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // Component suites mount real Vant widgets and the layer check starts ESLint; both take seconds on a busy machine.
+    testTimeout: 20000,
     reporters: ['default', ['json', { outputFile: '.ci-out/vitest.json' }]],
   },
 })

@@ -10,7 +10,7 @@ async function layerErrors(filePath: string, code: string): Promise<string[]> {
   return result!.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message)
 }
 
-describe('the linter enforces the layers', () => {
+describe('the linter enforces the layers', { timeout: 60000 }, () => {
   it.each([
     ['src/platform/web/x.ts', "import { storage } from '../../methods/storage'", 'platform/ imports nothing of the app'],
     ['src/platform/x.ts', "import type { UserInfo } from '../types/user'", 'platform/ imports nothing of the app'],
