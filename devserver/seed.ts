@@ -3,7 +3,7 @@
 import type { AppVersionInfo } from '../src/types/appUpdate'
 import type { FaqEntry, HelpEntry } from '../src/types/content'
 import type { CourseSetting, JumpItem, PlatformVersionEntry, StarWord } from '../src/types/frame'
-import type { Goods } from '../src/types/goods'
+import type { Goods, GoodsCategory, ShoppingCartItem } from '../src/types/goods'
 import type { ServiceItem } from '../src/types/home'
 import type { ServiceEvaluation } from '../src/types/serviceComment'
 import type { ManhourPackage, ManhourRecord } from '../src/types/timeCard'
@@ -12,7 +12,10 @@ import appVersions from './seed/appVersions.json'
 import banners from './seed/banners.json'
 import contentPages from './seed/contentPages.json'
 import courseSetting from './seed/courseSetting.json'
+import cart from './seed/cart.json'
 import goods from './seed/goods.json'
+import goodsModels from './seed/goodsModels.json'
+import goodsTypes from './seed/goodsTypes.json'
 import helpQuestions from './seed/helpQuestions.json'
 import indexNavigation from './seed/indexNavigation.json'
 import manhourPackages from './seed/manhourPackages.json'
@@ -30,6 +33,11 @@ export interface SeedTables {
   indexNavigation: (JumpItem & { navId: number })[]
   services: (ServiceItem & { sId: number; typeId: number })[]
   goods: (Goods & { goodsTypeID: number; sales: number; sellingMoney: number })[]
+  goodsTypes: (GoodsCategory & { goodsTypeID: number })[]
+  /** The goods' specifications with their stock. */
+  goodsModels: { goodsModelID: number; goodsID: number; name: string; stock: number; sellingMoney: number; costMoney: number }[]
+  /** Kept by member; the reply fills in names, pictures and prices from the goods and specifications. */
+  cart: (Pick<ShoppingCartItem, 'goodsNumber'> & { shoppingCartID: number; mId: number; goodsID: number; goodsModelID: number; goodsNumber: number })[]
   /** Kept as plain HTML; the command percent-encodes it as the real server sends it. */
   contentPages: { typeId: number; title: string; html: string }[]
   helpQuestions: HelpEntry[]
@@ -47,5 +55,5 @@ export interface SeedTables {
 export type SeedName = keyof SeedTables
 
 // Type checks only: the JSON files as they stand must be what the types above describe.
-const checked: { [K in SeedName]: SeedTables[K] } = { banners, indexNavigation, services, goods, contentPages, helpQuestions, serviceFaqs, members, starWords, platformVersions, courseSetting, serviceEvaluations, manhourRecords, manhourPackages, appVersions }
+const checked: { [K in SeedName]: SeedTables[K] } = { banners, indexNavigation, services, goods, goodsTypes, goodsModels, cart, contentPages, helpQuestions, serviceFaqs, members, starWords, platformVersions, courseSetting, serviceEvaluations, manhourRecords, manhourPackages, appVersions }
 void checked

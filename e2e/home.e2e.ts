@@ -50,11 +50,12 @@ test('scrolling to the bottom loads the next goods pages, and the bar turns whit
   await expect.poll(() => h.locator('.goods-row').count()).toBeGreaterThanOrEqual(20)
   await expect(page.locator('.qm-nav-bar .row')).toHaveCSS('color', 'rgb(51, 51, 51)')
   await toBottom(page)
-  await expect(h.locator('.goods-row')).toHaveCount(27)
-  await expect(h.locator('.load-more')).toHaveText('没有更多了')
-  // Each page once, in order; the short last page ends the paging.
+  await expect(h.locator('.goods-row')).toHaveCount(30)
+  // A full third page leaves paging open: the next bottom asks page 4, whose empty reply ends it.
   await toBottom(page)
-  expect(asked).toEqual([1, 2, 3])
+  await expect(h.locator('.load-more')).toHaveText('没有更多了')
+  await toBottom(page)
+  expect(asked).toEqual([1, 2, 3, 4])
 })
 
 test('a tap on a service card opens its service page', async ({ page }) => {

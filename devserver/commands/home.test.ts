@@ -24,20 +24,4 @@ describe('stand-in home content', () => {
     expect(rows.map((r) => r.typeId)).toEqual([1, 2, 4])
     expect(rows.every((r) => r.imgUrl.startsWith(origin + '/spStatic/sample/service'))).toBe(true)
   })
-
-  it('pages the goods by sales, ten at a time, the last page short', async () => {
-    const pageOf = (p: number) => run<{ rows: { sales: number; listPoster: string }[]; total: number }>('Mall.GoodsService.GetGoodsDatagrid', { condition: { keyword: '', goodsTypeID: 0, sort: 1 }, page: p, rows: 10 })
-    const pages = await Promise.all([1, 2, 3].map(pageOf))
-    expect(pages.map((p) => p.rows.length)).toEqual([10, 10, pages[0]!.total - 20])
-    expect(pages[0]!.total).toBeGreaterThan(25)
-    const sales = pages.flatMap((p) => p.rows.map((r) => r.sales))
-    expect(sales).toEqual([...sales].sort((a, b) => b - a))
-    expect(pages[0]!.rows[0]!.listPoster).toMatch(/^http:\/\/127\.0\.0\.1:4186\/spStatic\/sample\/goods\d\.jpg$/)
-  })
-
-  it('narrows the goods by keyword and type', async () => {
-    const found = await run<{ rows: { name: string; goodsTypeID: number }[] }>('Mall.GoodsService.GetGoodsDatagrid', { condition: { keyword: '收纳', goodsTypeID: 1, sort: 0 }, page: 1, rows: 100 })
-    expect(found.rows.length).toBeGreaterThan(0)
-    expect(found.rows.every((r) => r.name.includes('收纳') && r.goodsTypeID === 1)).toBe(true)
-  })
 })

@@ -37,12 +37,6 @@ describe('stand-in settings', () => {
     expect(await code()).toMatchObject({ success: false })
   })
 
-  it('lists the signed-in customer’s cart and refuses a guest', async () => {
-    db.list('cart').push({ shoppingCartID: 1, mId: 1001, goodsID: 3 }, { shoppingCartID: 2, mId: 2001, goodsID: 3 })
-    expect(await run('Mall.GoodsService.GetShoppingCartDatagrid', { rows: 1000 }, 'customer-token-0001')).toMatchObject({ success: true, data: { total: 1 } })
-    expect((await run('Mall.GoodsService.GetShoppingCartDatagrid', { rows: 1000 })).success).toBe(false)
-  })
-
   it('the review switch turns review mode on for this build only', async () => {
     const button = async (id: string, version = '2.0.19') =>
       ((await run('Common.PlatformVersionService.GetPlatformVersion', {})).data as { id: string; version: string; button: number }[]).find(

@@ -1,5 +1,5 @@
 import type { Db } from '../db'
-import { fail, ok, page, type CommandModule } from '../types'
+import { fail, ok, type CommandModule } from '../types'
 
 // The build the app was made as (the same build settings the app reads), so the review
 // switch turns review mode on for exactly that channel and version.
@@ -32,14 +32,6 @@ export const commands: CommandModule['commands'] = {
     return ok({ value: row.html !== undefined ? encodeURI(row.html) : row.value })
   },
   'Common.SettingService.GetCourseBasicSetting': (_input, { db }) => ok({ ...db.table('courseSetting') }),
-  'Mall.GoodsService.GetShoppingCartDatagrid': (input, { db, token }) => {
-    const user = db.userByToken(token)
-    if (!user) return fail('请先登录')
-    return page(
-      db.list('cart').filter((r) => r.mId === user.mId),
-      input,
-    )
-  },
   'Common.DisplayVerbalService.GetDisplayVerbalByStarScope': (_input, { db }) => ok(db.table('starWords')),
   'Common.ArrangeTeachService.CreateMiniProgramQrCode': (input, { db }) => {
     const path = input.data?.path

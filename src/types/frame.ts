@@ -42,12 +42,8 @@ export interface ItemMapSize {
   zoomHeight: number
 }
 
-/** A row of the cart as the cart list returns it. */
-export interface ShoppingCartItem {
-  shoppingCartID?: number | string
-  goodsID?: number | string
-  goodsNumber?: number
-}
+/** A row of the cart as the cart list returns it (the mall's record). */
+export type { ShoppingCartItem } from './goods'
 
 /** The reply of a single-value setting. */
 export interface BasicSetting {

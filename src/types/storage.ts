@@ -1,4 +1,5 @@
 import type { AddressHandOff } from './address'
+import type { CommentGoodsRow } from './goods'
 import type { DistrictNode, StoredLocation } from './location'
 import type { AppAuthInfo } from './login'
 import type { ServiceOrderChange } from './serviceOrder'
@@ -28,5 +29,7 @@ export interface StorageKeys {
   fullTextarea: string
   /** the service's notice, stored by the service page for the booking confirmation */
   warmPromptExplain: string
+  /** the bought goods line to comment, stored by `goods-list` for the comment form */
+  commentGoods: CommentGoodsRow
 }
 export type StorageKey = keyof StorageKeys

@@ -23,6 +23,8 @@ export const icons = {
   'icon-bofang': { vant: 'play-circle-o' },
   'icon-weixin': { vant: 'wechat' },
   'icon-pengyouquan': { vant: 'wechat-moments' },
+  'icon-gouwuche': { vant: 'shopping-cart-o' },
+  'icon-sousuo': { vant: 'search' },
 } satisfies Record<string, IconSource>
 
 export type IconName = keyof typeof icons

@@ -1,20 +1,28 @@
-import type { ShoppingCartItem } from '../../types/frame'
-import type { Goods } from '../../types/goods'
+import type { AddCartInput, Goods, GoodsCategory, ShoppingCartItem } from '../../types/goods'
 import type { Paged } from '../../types/server'
-import { command } from './define'
+import { command, type Empty } from './define'
+
+/** The goods list's condition: the store tab sends its category, the search page -1 and its keyword and sort. */
+export interface GoodsCondition {
+  keyword: string
+  goodsTypeID: number | string
+  /** 0 default, 1 and 2 by sales, 3 and 4 by price. */
+  sort: number
+}
 
 export const mallCommands = {
   'Mall.GoodsEvaluateService.AddEvaluateOrder': command('mallapi'),
   'Mall.GoodsEvaluateService.GetGoodsEvaluateDatagrid': command('mallapi'),
   'Mall.GoodsEvaluateService.GetOrderGoodsDatagrid': command('mallapi'),
-  'Mall.GoodsService.AddCart': command('mallapi'),
+  // A refusal may carry in `data` the quantity the server allows.
+  'Mall.GoodsService.AddCart': command<{ data: AddCartInput }, unknown>('mallapi'),
   'Mall.GoodsService.DeleteShoppingCart': command('mallapi'),
   'Mall.GoodsService.GetGoods': command('mallapi'),
-  'Mall.GoodsService.GetGoodsDatagrid': command<{ condition: { keyword: string; goodsTypeID: number | string; sort: number }; page: number; rows: number }, Paged<Goods>>('mallapi'),
+  'Mall.GoodsService.GetGoodsDatagrid': command<{ condition: GoodsCondition; page: number; rows: number }, Paged<Goods>>('mallapi'),
   'Mall.GoodsService.GetGoodsEvaluateDatagrid': command('mallapi'),
   'Mall.GoodsService.GetShoppingCartDatagrid': command<{ rows: number }, Paged<ShoppingCartItem>>('mallapi'),
   'Mall.GoodsService.SubmitShoppingCart': command('mallapi'),
-  'Mall.GoodsTypeService.GetGoodsType': command('mallapi'),
+  'Mall.GoodsTypeService.GetGoodsType': command<Empty, GoodsCategory[]>('mallapi'),
   'Mall.OrderService.AddOrder': command('mallapi'),
   'Mall.OrderService.CancelOrder': command('mallapi'),
   'Mall.OrderService.ConfirmOrder': command('mallapi'),

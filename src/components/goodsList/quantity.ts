@@ -1,0 +1,27 @@
+import type { CartListRow } from './selection'
+import { isReturnRow } from './selection'
+
+/** What a typed quantity text reads as: its digits joined in order ("1a2" → 12, "007" → 7); null without a digit. */
+export function typedNumber(text: string): number | null {
+  const digits = String(text ?? '').replace(/\D/g, '')
+  return digits ? Number(digits) : null
+}
+
+/** How many of an ordered line may still be returned. */
+export function returnLeft(row: CartListRow): number {
+  if (!isReturnRow(row)) return Infinity
+  return (Number(row.sellingNumber) || 0) - (Number(row.postSaleNumber) || 0)
+}
+
+/** A return row's quantity is at most what is left to return. */
+export const capped = (row: CartListRow, n: number): number => Math.min(n, returnLeft(row))
+
+/** The quantity after "+" or "-": never below 1, a return row never above what is left. */
+export function stepped(row: CartListRow, step: 1 | -1): number {
+  const now = Number(row.goodsNumber) || 0
+  const next = step > 0 ? now + 1 : now > 1 ? now - 1 : now
+  return capped(row, next)
+}
+
+/** Only a whole number of at least 1 is a quantity that may be kept or sent. */
+export const isQuantity = (n: number | null): n is number => n !== null && Number.isSafeInteger(n) && n >= 1
