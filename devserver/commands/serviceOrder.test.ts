@@ -35,7 +35,8 @@ describe('stand-in service orders', () => {
     const data = reply.data as Row
     expect(data.totalMoney).toBe(375.01)
     const [order] = db.list('serviceOrders')
-    expect(order).toMatchObject({ status: 1, totalMoney: 500, deductionTimes: 1, deductionTimesTotalMoney: 83.33, deductionTotalMoney: 41.66, htName: '两室一厅' })
+    // an extra hour of one of the team: 500 over 6 person-hours, floored to the cent
+    expect(order).toMatchObject({ status: 1, totalMoney: 500, deductionTimes: 1, deductionTimesTotalMoney: 83.33, deductionTotalMoney: 41.66, htName: '两室一厅', price: 83.33, evaluate: 2 })
     expect(db.list('manhours')[0]!.outManhour).toBe(1)
     expect(db.list('coupons')[0]!.status).toBe(3)
   })
@@ -61,6 +62,16 @@ describe('stand-in service orders', () => {
     expect((await run('Arrange.ServiceOrderService.CancelServiceOrder', { data: { soId } })).success).toBe(true)
     expect(await listed(3)).toEqual([])
     expect((await run('Arrange.ServiceOrderService.CancelServiceOrder', { data: { soId } })).message).toBe('当前订单状态不能取消')
+  })
+
+  it('completes an order once its supplement is paid, and only then offers its rating', async () => {
+    const { soId } = (await run('Arrange.ServiceOrderService.CreateServcieOrder', { data: form() })).data as Row
+    const order = db.list('serviceOrders').find((o) => o.soId === soId)!
+    Object.assign(order, { status: 6, realPaymentTotalMoney: 416.67, addValueTotalMoney: 50, replenishTotalMoney: 83.33 })
+    expect((await hook('/__standin/service-order-paid', `soId=${soId}`)).ok).toBe(false)
+    await run('Arrange.ServiceOrderService.PrePay', { data: { soId, paymentTypeId: 2, tradeTypeId: 8, hasReplenish: 2 } })
+    expect(await hook('/__standin/service-order-paid', `soId=${soId}`)).toEqual({ ok: true, status: 7 })
+    expect(order).toMatchObject({ evaluate: 1, realPaymentTotalMoney: 550 })
   })
 
   it('makes an order with nothing to pay paid at once, and refuses what it cannot book', async () => {

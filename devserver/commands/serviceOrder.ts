@@ -59,6 +59,12 @@ function price(db: Db, member: Row, form: Row) {
   return { fee, hours, hoursValue, coupon, couponValue, due: rest - couponValue }
 }
 
+/** One extra hour of one team member, in cents: the house type's fee over its person-hours, floored. */
+function unitPrice(fee: number, detail: Row): number {
+  const personHours = (Number(detail.durationTimes) || 0) * (Number(detail.teamPersonCount) || 0)
+  return personHours > 0 ? Math.floor(fee / personHours) : 0
+}
+
 /** What an unpaid order asks: the fee less its coupon and man-hours (seeded orders carry no `due`). */
 const dueOf = (order: Row): number =>
   typeof order.due === 'number' ? order.due : yuan(cents(order.totalMoney) - cents(order.deductionTotalMoney) - cents(order.deductionTimesTotalMoney))
@@ -102,13 +108,14 @@ export const commands: CommandModule['commands'] = {
       deductionTimes: p.hours,
       deductionTimesTotalMoney: yuan(p.hoursValue),
       realPaymentTotalMoney: 0,
-      price: 0,
+      price: yuan(unitPrice(p.fee, form.soDetail)),
       teamPersonCount: Number(form.soDetail.teamPersonCount) || 0,
       durationTimes: Number(form.soDetail.durationTimes) || 0,
       realManhour: 0,
       replenishTotalMoney: 0,
       addValueTotalMoney: 0,
       addValueSummary: '',
+      // 1 only once the work has ended and the order may be rated.
       evaluate: 2,
       evaluateStatus: 1,
       cancelWithholdRule2: -24,
@@ -173,7 +180,7 @@ export const routes: CommandModule['routes'] = {
     if (!order?.payPending) return { ok: false }
     if (order.payPending === 'order' && order.status === 1) Object.assign(order, { status: 2, realPaymentTotalMoney: dueOf(order) })
     if (order.payPending === 'supplement' && order.status === 6) {
-      order.status = 7
+      Object.assign(order, { status: 7, evaluate: Number(order.evaluateStatus) === 2 ? order.evaluate : 1 })
       order.realPaymentTotalMoney = yuan(cents(order.realPaymentTotalMoney) + cents(order.addValueTotalMoney) + cents(order.replenishTotalMoney))
     }
     delete order.payPending

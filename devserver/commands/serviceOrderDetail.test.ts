@@ -54,9 +54,12 @@ describe('stand-in order detail', () => {
     expect(order(7001)).toMatchObject({ status: 3, addValueTotalMoney: 0 })
   })
 
-  it('ends without anything owed as completed', async () => {
+  it('ends without anything owed as completed, to be rated; with a supplement not yet', async () => {
     await run('Arrange.ServiceOrderService.SetStartWorkOfServiceOrder', { data: { soId: 7001 } }, STAFF)
     await run('Arrange.ServiceOrderService.SetOverWork', { data: { id: '7001', addValueTotalMoney: '', addValueSummary: '', durationTimes2: '0', signatureImgUrl: 'u' } }, STAFF)
-    expect(order(7001).status).toBe(7)
+    expect(order(7001)).toMatchObject({ status: 7, evaluate: 1 })
+    Object.assign(order(7001), { status: 4, evaluate: 2 })
+    await run('Arrange.ServiceOrderService.SetOverWork', { data: { id: '7001', addValueTotalMoney: '20', addValueSummary: '', durationTimes2: '', signatureImgUrl: 'u' } }, STAFF)
+    expect(order(7001)).toMatchObject({ status: 6, evaluate: 2 })
   })
 })

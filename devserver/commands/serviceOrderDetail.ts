@@ -90,8 +90,11 @@ export const commands: CommandModule['commands'] = {
     if (fees === null || hours === null) return fail('请输入正确的金额')
     // price (cents) × hours (hundredths) × team: hundredths of a cent, floored
     const replenish = (BigInt(Math.round((order.price ?? 0) * 100)) * hours * BigInt(order.teamPersonCount ?? 0)) / 100n
+    const status = fees + hours > 0n ? 6 : 7
     Object.assign(order, {
-      status: fees + hours > 0n ? 6 : 7,
+      status,
+      // A completed order may be rated; one with a supplement to pay once it is paid.
+      evaluate: status === 7 && Number(order.evaluateStatus) !== 2 ? 1 : order.evaluate,
       serviceEndTime: serverTime(),
       realManhour: (order.durationTimes ?? 0) + yuan(hours),
       replenishTotalMoney: yuan(replenish),

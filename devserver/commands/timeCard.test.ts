@@ -20,4 +20,14 @@ describe('man-hour packages of the stand-in', () => {
     expect(await buy({ pId: '99', typeId: '2' })).toMatchObject({ success: false, message: '工时包不存在' })
     expect((await buy({ pId: '5', mtpsId: '7', typeId: '1' })).success).toBe(true)
   })
+
+  it("credits a bought package's hours only with the payment notice, once", async () => {
+    const db = freshDb()
+    const notice = () => file.routes!['POST /__standin/manhour-package-paid']!({} as never, new URL('http://x/?mId=1001'), '', db)
+    expect(await notice()).toEqual({ ok: false })
+    await runCommand(file, 'Common.MemberTypeService.BuyOtherBusiness', { data: { from: 'userService', pId: '2', mtpsId: '0', typeId: '2', paymentTypeId: 1, tradeTypeId: 4 } }, { db, token: CUSTOMER })
+    expect(await notice()).toEqual({ ok: true, inManhour: 21 })
+    expect(await notice()).toEqual({ ok: false })
+    expect(db.list('manhourRecords').filter((r) => r.mId === 1001).map((r) => r.manhour)).toEqual([1, 20])
+  })
 })
