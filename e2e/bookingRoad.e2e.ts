@@ -67,11 +67,34 @@ async function signInByCode(page: Page, mobile: string) {
   await appReady(page, '#/pages/index/view')
 }
 
+const tab = (page: Page, text: string) => page.locator('.tab-bar .tab', { hasText: text })
+
+/** The app opened afresh on the phone, with what storage kept (the session). */
+async function reopenApp(page: Page) {
+  await page.goto('about:blank')
+  await page.goto('/#/pages/index/view')
+  await appReady(page, '#/pages/index/view')
+}
+
+/** From the user centre's entry of that name (the fourth tab). */
+async function fromUserCentre(page: Page, entry: string | RegExp) {
+  await tab(page, '个人中心').click()
+  await page.locator('.ucenter .cell', { hasText: entry }).click()
+}
+
 async function openService(page: Page, title: string): Promise<Locator> {
   await page.locator('[data-page="/pages/index/view"] .service-card', { hasText: title }).click()
   const service = host(page, SERVICE)
   await expect(service.locator('.head .title')).toHaveText(title)
   return service
+}
+
+/** From the home tab to the booking details of 整理收纳, the questionnaire skipped; the default address is chosen. */
+async function bookWithoutQuestionnaire(page: Page) {
+  const service = await openService(page, '整理收纳')
+  await service.getByRole('button', { name: '立刻预约' }).click()
+  await host(page, '/pages/questionnaire/view').getByRole('button', { name: '跳过' }).click()
+  await expect(host(page, BOOKING).getByText('广东省广州市天河区体育东路2号1502室')).toBeVisible()
 }
 
 /** On the booking details: a house type, the first bookable day, the agreement, "下一步". */
@@ -232,14 +255,19 @@ test('a customer books, pays and rates an organizing service that a staff member
   })
 
   const staff = await staffPage(browser, baseURL)
-  await test.step('the staff member signs in on their own phone', async () => {
-    await staff.goto('/#/pages/login/view')
+  await test.step('the staff member signs in on their own phone from the user-centre tab', async () => {
+    await staff.goto('/#/pages/index/view')
+    await appReady(staff, '#/pages/index/view')
+    await tab(staff, '个人中心').click()
+    await expect(staff.getByText('该页面需要您登陆以后才能查看，点击下面的按钮授权登陆账号。')).toBeVisible()
+    await staff.getByRole('button', { name: '去登录' }).click()
     await signInByCode(staff, STAFF_MOBILE)
     await expect(staff.locator('.tab-bar .tab')).toHaveText(['我的', '工作', '学院', '练习'])
   })
 
   await test.step('the staff member starts the work', async () => {
-    // The "工作" list is not built yet: the order is opened at its address, as the list's row opens it.
+    // The staff's home and their "工作" list are not built yet: the order is opened at its address,
+    // as a row of that list opens it.
     await staff.goto(`/#${DETAIL}?soId=${soId}`)
     const detail = host(staff, DETAIL)
     await expect(detail.locator('.status')).toHaveText('待服务')
@@ -279,8 +307,8 @@ test('a customer books, pays and rates an organizing service that a staff member
   })
 
   await test.step('the customer pays the supplement from the cashier', async () => {
-    // The user centre's "服务订单" is not built yet: the list is opened at its address.
-    await page.goto(`/#${LIST}`)
+    await reopenApp(page)
+    await fromUserCentre(page, '服务订单')
     const card = host(page, LIST).locator('[data-test="order-card"]', { hasText: `订单号：${orderNo}` })
     await expect(card.locator('.state')).toHaveText('补单待支付')
     await expect(card.locator('.supplement')).toHaveText('补单金额：￥263.32')
@@ -329,6 +357,10 @@ test('a customer books, pays and rates an organizing service that a staff member
     await expect(card.getByRole('button')).toHaveCount(0)
     await expect(card.locator('.bottom')).toContainText('结束：')
     await expect(page.locator('.van-toast', { hasText: '加载中' })).toBeHidden()
+    // The rating is among the customer's own.
+    await page.locator('.nav-bar .back').click()
+    await fromUserCentre(page, '服务评价')
+    await expect(host(page, '/pages/userServiceComment/view').locator('.comment', { hasText: '衣帽间整理得井井有条。' })).toHaveCount(1)
   })
   await staff.context().close()
   expect(errors).toEqual([])
@@ -337,8 +369,8 @@ test('a customer books, pays and rates an organizing service that a staff member
 test('a failed WeChat payment is paid again through "重新支付"; the paid order cancelled shows the refund toast', async ({ page }) => {
   test.setTimeout(60_000)
   const { token } = await newCustomer(page)
-  await openSignedIn(page, token, `#${BOOKING}?sId=2&typeId=2`)
-  await expect(host(page, BOOKING).getByText('广东省广州市天河区体育东路2号1502室')).toBeVisible()
+  await openSignedIn(page, token)
+  await bookWithoutQuestionnaire(page)
   await bookHouseAndDay(page, '两室一厅')
   const confirm = host(page, CONFIRM)
   await expect(confirm.locator('.need')).toHaveText('需支付：1980.00元')
@@ -362,7 +394,8 @@ test('a failed WeChat payment is paid again through "重新支付"; the paid ord
   expect(await post(page, `/__standin/service-order-paid?soId=${soId}`)).toMatchObject({ ok: true, status: 2 })
 
   // From the order list to the order, where the customer cancels it.
-  await page.goto(`/#${LIST}`)
+  await result.getByRole('button', { name: '返回首页' }).click()
+  await fromUserCentre(page, '服务订单')
   const list = host(page, LIST)
   const card = list.locator('[data-test="order-card"]', { hasText: `订单号：${orderNo}` })
   await expect(card.locator('.state')).toHaveText('待指派')
@@ -389,8 +422,8 @@ test('a failed WeChat payment is paid again through "重新支付"; the paid ord
 test('a booking covered by bought man-hours costs nothing and goes straight to "支付成功"', async ({ page }) => {
   test.setTimeout(60_000)
   const { token, mId } = await newCustomer(page)
-  // The user centre's "工时包" is not built yet: the balance is opened at its address.
-  await openSignedIn(page, token, '#/pages/timeCard/view')
+  await openSignedIn(page, token)
+  await fromUserCentre(page, '工时包（0小时）')
   const balance = host(page, '/pages/timeCard/view')
   await expect(balance.locator('.left')).toHaveText('0小时')
   await balance.getByRole('button', { name: '工时包限时优惠 立即选购' }).click()
@@ -405,10 +438,11 @@ test('a booking covered by bought man-hours costs nothing and goes straight to "
   expect(await post(page, `/__standin/manhour-package-paid?mId=${mId}`)).toMatchObject({ ok: true, inManhour: 20 })
 
   await host(page, RESULT).getByRole('button', { name: '返回首页' }).click()
-  const service = await openService(page, '整理收纳')
-  await service.getByRole('button', { name: '立刻预约' }).click()
-  await host(page, '/pages/questionnaire/view').getByRole('button', { name: '跳过' }).click()
-  await expect(host(page, BOOKING).getByText('广东省广州市天河区体育东路2号1502室')).toBeVisible()
+  await tab(page, '个人中心').click()
+  await expect(page.locator('.ucenter .cell', { hasText: '工时包（' })).toHaveText('工时包（20小时）')
+
+  await tab(page, '首页').click()
+  await bookWithoutQuestionnaire(page)
   await bookHouseAndDay(page, '一室一厅')
 
   const confirm = host(page, CONFIRM)
@@ -434,7 +468,8 @@ test('a booking covered by bought man-hours costs nothing and goes straight to "
   // Nothing was paid: no payment was prepared and no payment sheet opened.
   expect(prepared).toEqual([])
 
-  await page.goto('/#/pages/timeCard/view')
+  await reopenApp(page)
+  await fromUserCentre(page, '工时包（8小时）')
   await expect(balance.locator('.used')).toHaveText('12小时')
   await expect(balance.locator('.left')).toHaveText('8小时')
 })

@@ -26,7 +26,10 @@ export const commands: CommandModule['commands'] = {
   'Common.MemberService.GetMemberCenterIndex': (_input, { db, token }) => {
     const user = db.userByToken(token)
     if (!user) return fail('请先登录')
-    return ok({ member: { ...COUNTERS, ...(db.record('memberCenter')[String(user.mId)] ?? {}) } })
+    // A member the seed gives no counters has the hours their balance holds.
+    const balance = db.list('manhours').find((b) => b.mId === user.mId)
+    const residueManhour = balance ? Math.max(0, Math.round((Number(balance.inManhour) - Number(balance.outManhour)) * 100) / 100) : 0
+    return ok({ member: { ...COUNTERS, residueManhour, ...(db.record('memberCenter')[String(user.mId)] ?? {}) } })
   },
   // Start times are kept relative to now, so "starts in 31 minutes" holds on every run.
   'College.CourseService.GetTeachLiveCourseList': (_input, { db, token, origin }) => {
