@@ -5,6 +5,7 @@ import type { FaqEntry, HelpEntry } from '../src/types/content'
 import type { CourseSetting, JumpItem, PlatformVersionEntry, StarWord } from '../src/types/frame'
 import type { Goods, GoodsCategory, ShoppingCartItem } from '../src/types/goods'
 import type { ServiceItem } from '../src/types/home'
+import type { ItemMapRecord } from '../src/types/itemMap'
 import type { ServiceEvaluation } from '../src/types/serviceComment'
 import type { ManhourPackage, ManhourRecord } from '../src/types/timeCard'
 import type { UserInfo } from '../src/types/user'
@@ -18,6 +19,7 @@ import goodsModels from './seed/goodsModels.json'
 import goodsTypes from './seed/goodsTypes.json'
 import helpQuestions from './seed/helpQuestions.json'
 import indexNavigation from './seed/indexNavigation.json'
+import itemMaps from './seed/itemMaps.json'
 import manhourPackages from './seed/manhourPackages.json'
 import manhourRecords from './seed/manhourRecords.json'
 import members from './seed/members.json'
@@ -49,11 +51,12 @@ export interface SeedTables {
   serviceEvaluations: (ServiceEvaluation & { seId: number; soId: number; mId: number; cTime: string; replyContent: string })[]
   manhourRecords: (ManhourRecord & { mId: number })[]
   manhourPackages: ManhourPackage[]
+  itemMaps: ItemMapRecord[]
   /** The newer version the update switches offer: the package for Android, the store page for iOS. */
   appVersions: { newer: Pick<AppVersionInfo, 'nVersion' | 'summary'> & { android: string; ios: string } }
 }
 export type SeedName = keyof SeedTables
 
 // Type checks only: the JSON files as they stand must be what the types above describe.
-const checked: { [K in SeedName]: SeedTables[K] } = { banners, indexNavigation, services, goods, goodsTypes, goodsModels, cart, contentPages, helpQuestions, serviceFaqs, members, starWords, platformVersions, courseSetting, serviceEvaluations, manhourRecords, manhourPackages, appVersions }
+const checked: { [K in SeedName]: SeedTables[K] } = { banners, indexNavigation, services, goods, goodsTypes, goodsModels, cart, contentPages, helpQuestions, serviceFaqs, members, starWords, platformVersions, courseSetting, serviceEvaluations, manhourRecords, manhourPackages, appVersions, itemMaps }
 void checked

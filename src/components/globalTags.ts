@@ -10,7 +10,7 @@ export const globalTags: Record<string, Component | null> = {
   'comment-list': lazy(() => import('./commentList/CommentList.vue')),
   'house-popup': lazy(() => import('./housePopup/HousePopup.vue')),
   'course-list': null,
-  'item-map-list': null,
+  'item-map-list': lazy(() => import('./itemMapList/ItemMapList.vue')),
   'coupon-popup': lazy(() => import('./couponPopup/CouponPopup.vue')),
   'coupon-popup-home': lazy(() => import('./couponPopupHome/CouponPopupHome.vue')),
   school: null,

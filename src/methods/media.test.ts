@@ -62,6 +62,9 @@ describe('calcZoom', () => {
     ['wider fills the width', { width: 1600, height: 900, zoomWidth: 500, zoomHeight: 240 }, 750, 1.5],
     ['narrower fills a box 480/750 of the width high', { width: 999, height: 640, zoomWidth: 500, zoomHeight: 240 }, 750, 2],
     ['a tall photo', { width: 480, height: 640, zoomWidth: 100, zoomHeight: 96 }, 375, 2.5],
+    ['an unmeasured wide photo keeps its markers', { width: 1600, height: 900, zoomWidth: 0, zoomHeight: 240 }, 750, 1],
+    ['an unmeasured tall photo keeps its markers', { width: 480, height: 640, zoomWidth: 100, zoomHeight: 0 }, 375, 1],
+    ['a photo of no size at all', { width: 0, height: 0, zoomWidth: 0, zoomHeight: 0 }, 375, 1],
   ])('%s', (_, record, width, factor) => {
     expect(calcZoom(record, width)).toBeCloseTo(factor, 10)
   })

@@ -29,5 +29,9 @@ export async function getImageByUrl(src: string, whole = false): Promise<string 
 export function calcZoom(record: ItemMapSize, width: number): number {
   const r = record.width / record.height
   // 750 by 480: wider photos fill the width, the others a box 480/750 of the width high.
-  return r >= 750 / 480 ? width / record.zoomWidth : ((width / 750) * 480) / record.zoomHeight
+  const byWidth = r >= 750 / 480
+  const measured = byWidth ? record.zoomWidth : record.zoomHeight
+  // A record saved before its photo was measured carries 0: its markers stay as saved.
+  if (!(measured > 0)) return 1
+  return byWidth ? width / measured : ((width / 750) * 480) / measured
 }

@@ -1,5 +1,6 @@
 import type { AddressHandOff } from './address'
 import type { CommentGoodsRow } from './goods'
+import type { ItemMapRecord } from './itemMap'
 import type { DistrictNode, StoredLocation } from './location'
 import type { AppAuthInfo } from './login'
 import type { ServiceOrderChange } from './serviceOrder'
@@ -31,5 +32,9 @@ export interface StorageKeys {
   warmPromptExplain: string
   /** the bought goods line to comment, stored by `goods-list` for the comment form */
   commentGoods: CommentGoodsRow
+  /** the item map to edit, as the list received it */
+  itemMapItem: ItemMapRecord
+  /** "1" after an item map was saved: the list reloads on its next show */
+  refreshItemMap: string
 }
 export type StorageKey = keyof StorageKeys

@@ -7,6 +7,7 @@ import { contentCommands } from './content'
 import { couponCommands } from './coupon'
 import type { Command } from './define'
 import { gameCommands } from './game'
+import { itemMapCommands } from './itemMap'
 import { mallCommands } from './mall'
 import { memberCommands } from './member'
 import { messageCommands } from './message'
@@ -29,6 +30,7 @@ export const domains = {
   contentCommands,
   couponCommands,
   gameCommands,
+  itemMapCommands,
   mallCommands,
   memberCommands,
   messageCommands,
@@ -52,6 +54,7 @@ export const commands = {
   ...contentCommands,
   ...couponCommands,
   ...gameCommands,
+  ...itemMapCommands,
   ...mallCommands,
   ...memberCommands,
   ...messageCommands,
