@@ -17,7 +17,7 @@ export const globalTags: Record<string, Component | null> = {
   'spc-page': lazy(() => import('./spcPage/SpcPage.vue')),
   psucenter: null,
   'game-arrange': null,
-  'my-works': null,
+  'my-works': lazy(() => import('./myWorks/MyWorks.vue')),
 }
 
 export { lazy as lazyTag }

@@ -18,7 +18,7 @@ export const serviceOrderCommands = {
   'Arrange.ServiceOrderService.DeleteRecommendProduct': command('arrangeapi'),
   'Arrange.ServiceOrderService.EditServiceOrderOfBasic': command('arrangeapi'),
   'Arrange.ServiceOrderService.GetArrangeTeachClockList': command('arrangeapi'),
-  'Arrange.ServiceOrderService.GetArrangeTeachServiceOrderList': command('arrangeapi'),
+  'Arrange.ServiceOrderService.GetArrangeTeachServiceOrderList': command<{ condition: { status: number }; page: number; rows: number }, Paged<ServiceOrder>>('arrangeapi'),
   'Arrange.ServiceOrderService.GetCollectList2': command('arrangeapi'),
   'Arrange.ServiceOrderService.GetRecommendProductList': command('arrangeapi'),
   'Arrange.ServiceOrderService.GetServiceOrderAddressList': command('arrangeapi'),
