@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { onlyNumber, toMoney } from './money'
 
-describe('toMoney truncates the exact decimal value to whole cents', () => {
+describe('toMoney floors the exact decimal value to whole cents', () => {
   it.each([
     [1.15, '1.15'],
     [0.29, '0.29'],
@@ -27,8 +27,15 @@ describe('toMoney truncates the exact decimal value to whole cents', () => {
     ['123456789012345678.999', '123456789012345678.99'],
     [1e21, '1000000000000000000000.00'],
     [1.5e-7, '0.00'],
-    [-1.239, '-1.23'],
-    [-0.001, '0.00'],
+    // Negatives floor: a debt is never shown smaller than it is; float noise stays zero.
+    [-1.239, '-1.24'],
+    [-0.001, '-0.01'],
+    [-0.015, '-0.02'],
+    ['-2.50', '-2.50'],
+    [-3, '-3.00'],
+    [10 - 5.005 - 5.01, '-0.02'],
+    [0.3 - 0.1 - 0.2, '0.00'],
+    [-1e-12, '0.00'],
     ['abc', '0.00'],
     [NaN, '0.00'],
     [null, '0.00'],

@@ -18,8 +18,8 @@ function decimalText(n: number): string {
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
 
-/** Whole cents of an amount (number or numeric text), truncated or rounded half up; null when unreadable. */
-export function toCents(value: unknown, mode: 'truncate' | 'round' = 'truncate'): bigint | null {
+/** Whole cents of an amount (number or numeric text), truncated, rounded half up or floored; null when unreadable. */
+export function toCents(value: unknown, mode: 'truncate' | 'round' | 'floor' = 'truncate'): bigint | null {
   let text: string
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return null
@@ -36,6 +36,8 @@ export function toCents(value: unknown, mode: 'truncate' | 'round' = 'truncate')
   const [, sign, int = '', frac = ''] = DECIMAL.exec(text) ?? []
   let cents = BigInt((int || '0') + (frac + '00').slice(0, 2))
   if (mode === 'round' && (frac[2] ?? '0') >= '5') cents += 1n
+  // Floored, a negative amount with anything below the cent goes one cent further down.
+  if (mode === 'floor' && sign === '-' && /[1-9]/.test(frac.slice(2))) cents += 1n
   return sign === '-' ? -cents : cents
 }
 
@@ -46,9 +48,9 @@ export function centsText(cents: bigint): string {
   return `${neg ? '-' : ''}${abs / 100n}.${String(abs % 100n).padStart(2, '0')}`
 }
 
-/** The amount truncated (never rounded) to whole cents, two decimals: 12.349 → "12.34", "" → "0.00". */
+/** The amount floored (never rounded) to whole cents, two decimals: 12.349 → "12.34", -1.239 → "-1.24", "" → "0.00". */
 export function toMoney(value: number | string | null | undefined): string {
-  return centsText(toCents(value) ?? 0n)
+  return centsText(toCents(value, 'floor') ?? 0n)
 }
 
 /** What an amount field keeps of a typed text: 12.345 → "12.34", 1a2 → "12", 0123 → "", -1 → "". */
