@@ -15,7 +15,7 @@ export const globalTags: Record<string, Component | null> = {
   'coupon-popup-home': lazy(() => import('./couponPopupHome/CouponPopupHome.vue')),
   school: null,
   'spc-page': lazy(() => import('./spcPage/SpcPage.vue')),
-  psucenter: null,
+  psucenter: lazy(() => import('./psucenter/Psucenter.vue')),
   'game-arrange': null,
   'my-works': lazy(() => import('./myWorks/MyWorks.vue')),
 }
