@@ -282,6 +282,8 @@ export interface SystemPort {
   keepScreenOn(on: boolean): void
   networkType(): Promise<string>
   openURL(url: string): void
+  /** Opens another app at its address (on Android by its package); rejects when the phone cannot open it. */
+  openApp(url: string, androidPackage: string): Promise<void>
   /** Whether this host can install a downloaded app package (a browser cannot). */
   hasInstaller(): boolean
   /** Installs a downloaded package; the web has no installer and rejects. */

@@ -99,6 +99,8 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
     preLogin: (() => false) as Answer<boolean>,
     oneTap: refuse('one-tap login') as Answer<{ access_token: string; openid: string }>,
     weixin: refuse('WeChat grant') as Answer<WeixinGrant>,
+    /** Opening another app (reject: it is not installed). */
+    openApp: (() => undefined) as Answer<void>,
     cloudFunction: refuse('cloud function') as (name: string, data: Record<string, unknown>) => CloudFunctionAnswer | Promise<CloudFunctionAnswer>,
     battery: (() => 100) as Answer<number>,
     chooseImage: refuse('image picking') as (count: number, sourceType?: ('album' | 'camera')[]) => PickedFile[] | Promise<PickedFile[]>,
@@ -276,6 +278,10 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
       keepScreenOn: (on) => void (state.keepScreenOn = on),
       networkType: async () => 'wifi',
       openURL: (u) => void opened.push(u),
+      openApp: async (u) => {
+        opened.push(u)
+        await script.openApp()
+      },
       hasInstaller: () => script.installer,
       installPackage: async (file) => {
         installs.push(file)

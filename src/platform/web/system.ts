@@ -1,4 +1,5 @@
 import type { SystemInfo, SystemPort } from '../types'
+import { standIn } from './sheet'
 import { withTimeout } from './timeout'
 
 let wake: { release(): void } | undefined
@@ -42,6 +43,8 @@ export const webSystem: SystemPort = {
   },
   networkType: async () => (navigator.onLine ? ((navigator as Navigator & { connection?: { effectiveType?: string } }).connection?.effectiveType ?? 'wifi') : 'none'),
   openURL: (url) => void window.open(url, '_blank', 'noopener'),
+  // A browser cannot tell whether the other app is there: the person says how the opening ends.
+  openApp: (url) => standIn('打开其他应用', { link: url }),
   hasInstaller: () => false,
   installPackage: () => Promise.reject(new Error('no package installer in a browser')),
 }
