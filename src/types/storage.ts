@@ -36,5 +36,7 @@ export interface StorageKeys {
   itemMapItem: ItemMapRecord
   /** "1" after an item map was saved: the list reloads on its next show */
   refreshItemMap: string
+  /** the cart rows chosen at checkout, for the order confirmation (never removed) */
+  cartIDs: (number | string)[]
 }
 export type StorageKey = keyof StorageKeys

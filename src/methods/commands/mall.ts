@@ -1,5 +1,6 @@
 import type { AddCartInput, Goods, GoodsCategory, ShoppingCartItem } from '../../types/goods'
 import type { Paged } from '../../types/server'
+import type { AddedOrder, AddOrderRequest, CartSettlement, GoodsDetail } from '../../types/mallOrder'
 import { command, type Empty } from './define'
 
 /** The goods list's condition: the store tab sends its category, the search page -1 and its keyword and sort. */
@@ -16,14 +17,14 @@ export const mallCommands = {
   'Mall.GoodsEvaluateService.GetOrderGoodsDatagrid': command('mallapi'),
   // A refusal may carry in `data` the quantity the server allows.
   'Mall.GoodsService.AddCart': command<{ data: AddCartInput }, unknown>('mallapi'),
-  'Mall.GoodsService.DeleteShoppingCart': command('mallapi'),
-  'Mall.GoodsService.GetGoods': command('mallapi'),
+  'Mall.GoodsService.DeleteShoppingCart': command<{ data: { shoppingCartIDs: string } }, unknown>('mallapi'),
+  'Mall.GoodsService.GetGoods': command<{ data: { goodsID: string } }, GoodsDetail>('mallapi'),
   'Mall.GoodsService.GetGoodsDatagrid': command<{ condition: GoodsCondition; page: number; rows: number }, Paged<Goods>>('mallapi'),
   'Mall.GoodsService.GetGoodsEvaluateDatagrid': command('mallapi'),
   'Mall.GoodsService.GetShoppingCartDatagrid': command<{ rows: number }, Paged<ShoppingCartItem>>('mallapi'),
-  'Mall.GoodsService.SubmitShoppingCart': command('mallapi'),
+  'Mall.GoodsService.SubmitShoppingCart': command<{ condition: { shoppingCartIDs: string } }, CartSettlement>('mallapi'),
   'Mall.GoodsTypeService.GetGoodsType': command<Empty, GoodsCategory[]>('mallapi'),
-  'Mall.OrderService.AddOrder': command('mallapi'),
+  'Mall.OrderService.AddOrder': command<{ data: AddOrderRequest }, AddedOrder>('mallapi'),
   'Mall.OrderService.CancelOrder': command('mallapi'),
   'Mall.OrderService.ConfirmOrder': command('mallapi'),
   'Mall.OrderService.GetDelivery': command('mallapi'),
