@@ -9,7 +9,14 @@ import { isEmpty } from '../../methods/values'
 import type { PageContext } from '../../shell/context'
 import type { ShoppingCartItem } from '../../types/frame'
 
-export type CartRow = ShoppingCartItem & { goodsModelName?: string; check?: boolean }
+export type CartRow = ShoppingCartItem & {
+  goodsModelID?: number | string
+  goodsModelName?: string
+  name?: string
+  listPoster?: string
+  sellingMoney?: number | string
+  check?: boolean
+}
 type CartId = number | string
 
 /** What the valid list offers the page: setting every row's selection (it then reports). */
