@@ -105,7 +105,7 @@ describe('order confirmation: paying', () => {
     const { page, c } = await open({ order: { success: true, message: '下单成功', code: 8803, data: { orderNo: 'MO8803', temInfo: 'app_id=1&biz_content={' } } })
     c.choosePayAway(2)
     await c.pay()
-    expect(page.server.sent(ADD)[0]!.input.data.pay).toBe(2)
+    expect(page.server.sent(ADD)[0]!.input).toMatchObject({ data: { pay: 2 } })
     expect(page.mem.payments).toEqual([{ provider: 'alipay', orderInfo: 'app_id=1&biz_content={' }])
   })
 
