@@ -3,7 +3,9 @@
 import type { AppVersionInfo } from '../src/types/appUpdate'
 import type { FaqEntry, HelpEntry } from '../src/types/content'
 import type { CourseSetting, JumpItem, PlatformVersionEntry, StarWord } from '../src/types/frame'
+import type { DiscountCoupon } from '../src/types/coupon'
 import type { Goods, GoodsCategory, ShoppingCartItem } from '../src/types/goods'
+import type { GoodsDetail } from '../src/types/mallOrder'
 import type { ServiceItem } from '../src/types/home'
 import type { ItemMapRecord } from '../src/types/itemMap'
 import type { ServiceEvaluation } from '../src/types/serviceComment'
@@ -15,6 +17,8 @@ import contentPages from './seed/contentPages.json'
 import courseSetting from './seed/courseSetting.json'
 import cart from './seed/cart.json'
 import goods from './seed/goods.json'
+import goodsDetails from './seed/goodsDetails.json'
+import mallCoupons from './seed/mallCoupons.json'
 import goodsModels from './seed/goodsModels.json'
 import goodsTypes from './seed/goodsTypes.json'
 import helpQuestions from './seed/helpQuestions.json'
@@ -54,9 +58,12 @@ export interface SeedTables {
   itemMaps: ItemMapRecord[]
   /** The newer version the update switches offer: the package for Android, the store page for iOS. */
   appVersions: { newer: Pick<AppVersionInfo, 'nVersion' | 'summary'> & { android: string; ios: string } }
+  /** What the goods page reads beyond the list row; the specifications are goodsModels'. */
+  goodsDetails: (Omit<GoodsDetail, 'goodsModelList'> & { goodsID: number })[]
+  mallCoupons: (DiscountCoupon & { id: number; mId: number; status: number })[]
 }
 export type SeedName = keyof SeedTables
 
 // Type checks only: the JSON files as they stand must be what the types above describe.
-const checked: { [K in SeedName]: SeedTables[K] } = { banners, indexNavigation, services, goods, goodsTypes, goodsModels, cart, contentPages, helpQuestions, serviceFaqs, members, starWords, platformVersions, courseSetting, serviceEvaluations, manhourRecords, manhourPackages, appVersions, itemMaps }
+const checked: { [K in SeedName]: SeedTables[K] } = { goodsDetails, mallCoupons, banners, indexNavigation, services, goods, goodsTypes, goodsModels, cart, contentPages, helpQuestions, serviceFaqs, members, starWords, platformVersions, courseSetting, serviceEvaluations, manhourRecords, manhourPackages, appVersions, itemMaps }
 void checked
