@@ -7,16 +7,9 @@ import { storage } from '../../methods/storage'
 import { toast, toastReply } from '../../methods/toast'
 import { isEmpty } from '../../methods/values'
 import type { PageContext } from '../../shell/context'
-import type { ShoppingCartItem } from '../../types/frame'
+import type { ShoppingCartItem } from '../../types/goods'
 
-export type CartRow = ShoppingCartItem & {
-  goodsModelID?: number | string
-  goodsModelName?: string
-  name?: string
-  listPoster?: string
-  sellingMoney?: number | string
-  check?: boolean
-}
+export type CartRow = ShoppingCartItem
 type CartId = number | string
 
 /** What the valid list offers the page: setting every row's selection (it then reports). */
