@@ -38,5 +38,7 @@ export interface StorageKeys {
   refreshItemMap: string
   /** the cart rows chosen at checkout, for the order confirmation (never removed) */
   cartIDs: (number | string)[]
+  /** "1" after a new diagnosis or moving entry: its list reloads on its next show */
+  hasNewSpatial: string
 }
 export type StorageKey = keyof StorageKeys

@@ -1,16 +1,21 @@
 import type { ServiceForm } from '../../store/serviceForm'
 import type { Paged } from '../../types/server'
+import type { InterspaceGoodsPositionRecord, InterspaceGoodsPositionRow, InterspaceKind, InterspaceNode } from '../../types/siteRecord'
 import type { CreatedServiceOrder, ServiceOrder } from '../../types/serviceOrder'
 import { command } from './define'
 
 type OrderId = { data: { soId: number | string } }
 
 export const serviceOrderCommands = {
-  'Arrange.InterspaceGoodsPositionService.AddInterspaceGoodsPositionRecord': command('arrangeapi'),
-  'Arrange.InterspaceGoodsPositionService.GetInterspaceGoodsPositionRecordList': command('arrangeapi'),
-  'Arrange.InterspaceGoodsPositionService.GetInterspaceList1': command('arrangeapi'),
+  'Arrange.InterspaceGoodsPositionService.AddInterspaceGoodsPositionRecord': command<{ data: InterspaceGoodsPositionRecord }, unknown>('arrangeapi'),
+  'Arrange.InterspaceGoodsPositionService.GetInterspaceGoodsPositionRecordList': command<
+    { condition: { soId: string; igpId: number }; page: number; rows: number },
+    Paged<InterspaceGoodsPositionRow>
+  >('arrangeapi'),
+  'Arrange.InterspaceGoodsPositionService.GetInterspaceList1': command<{ condition: { pId?: number; typeId: InterspaceKind | '' } }, InterspaceNode[]>('arrangeapi'),
   'Arrange.ServiceOrderService.AddArrangeTeachClock': command('arrangeapi'),
-  'Arrange.ServiceOrderService.BuildQiNiuUploadToken': command('commonapi'),
+  // "fileNmae" is the server's own spelling.
+  'Arrange.ServiceOrderService.BuildQiNiuUploadToken': command<{ data: { fileNmae: string } }, { token?: string }>('commonapi'),
   'Arrange.ServiceOrderService.CancelServiceOrder': command<OrderId, unknown>('arrangeapi'),
   // The name is the server's own spelling.
   'Arrange.ServiceOrderService.CreateServcieOrder': command<{ data: ServiceForm }, CreatedServiceOrder>('arrangeapi'),
