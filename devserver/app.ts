@@ -5,7 +5,7 @@ import { pathToFileURL } from 'node:url'
 import { moduleOf } from '../src/methods/commands'
 import { loadDb, ZERO_TOKEN, type Db } from './db'
 import { SHARED_PICTURE } from './static'
-import { fail, type Command, type CommandModule, type Reply, type Route } from './types'
+import { fail, type Command, type CommandModule, type RawRoute, type Reply, type Route } from './types'
 
 export const MODULES = ['commonapi', 'arrangeapi', 'mallapi', 'collegeapi', 'gameapi']
 const SAFE_PICTURES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp'])
@@ -69,7 +69,9 @@ export async function createStandIn(opts: { seedDir: string; modules: CommandMod
   const db = loadDb(opts.seedDir)
   const commands = new Map<string, Command>()
   const routes = new Map<string, Route>()
+  const raws: [string, RawRoute][] = []
   for (const m of opts.modules) {
+    raws.push(...Object.entries(m.raw ?? {}))
     for (const [k, v] of Object.entries(m.commands ?? {})) commands.set(k, v)
     for (const [k, v] of Object.entries(m.routes ?? {})) routes.set(k, v)
   }
@@ -165,6 +167,7 @@ export async function createStandIn(opts: { seedDir: string; modules: CommandMod
       res.end(stored.body)
       return true
     }
+    for (const [prefix, raw] of raws) if (url.pathname.startsWith(prefix) && (await raw(req, res, url, db, limits))) return true
     if (url.pathname === '/__standin/reset-switches') expired.clear()
     const route = routes.get(`${req.method} ${url.pathname}`)
     if (route) {

@@ -1,4 +1,4 @@
-import type { IncomingMessage } from 'node:http'
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { CommandName } from '../src/methods/commands'
 import type { Db } from './db'
 
@@ -32,7 +32,11 @@ export interface CommandModule {
   commands?: Partial<Record<CommandName, Command>>
   /** Keyed by "METHOD /path" (exact path). */
   routes?: Record<string, Route>
+  /** Answers a request itself (files, pictures); keyed by path prefix; true when it answered. */
+  raw?: Record<string, RawRoute>
 }
+
+export type RawRoute = (req: IncomingMessage, res: ServerResponse, url: URL, db: Db, limits: { upload: number }) => boolean | Promise<boolean>
 
 export const ok = (data?: unknown, message = ''): Reply => ({ success: true, data, message })
 export const fail = (message: string, code?: number): Reply => ({ success: false, message, ...(code === undefined ? {} : { code }) })

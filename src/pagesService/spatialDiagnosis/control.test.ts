@@ -12,12 +12,12 @@ const spaces = [
   { id: 12, name: '卧室' },
 ]
 
-function open(page: 'pagesService/spatialDiagnosis' | 'pages/movingItems', status: string, pages: unknown[] = [], tree: unknown = { success: true, data: spaces }) {
-  const p = mountPage(page, { soId: '7008', typeId: page === 'pages/movingItems' ? '4' : '1', status }, { storage: { token: 't' } })
+function open(page: 'pagesService/spatialDiagnosis' | 'movingItems', status: string, pages: unknown[] = [], tree: unknown = { success: true, data: spaces }) {
+  const p = mountPage(page, { soId: '7008', typeId: page === 'movingItems' ? '4' : '1', status }, { storage: { token: 't' } })
   let n = 0
   p.server.reply(LIST, () => pages[n++] ?? { success: true, data: { rows: [], total: 0 } })
   p.server.reply(TREE, tree as never)
-  const sent = () => p.server.sent(LIST).map((s) => [s.input.condition.igpId, s.input.page])
+  const sent = () => p.server.sent(LIST).map((s) => [(s.input.condition as { igpId: number }).igpId, s.input.page])
   return { p, sent }
 }
 
@@ -70,7 +70,7 @@ describe('the spatial diagnosis list', () => {
 
 describe('the moving inventory', () => {
   it('offers the spaces alone and opens the form in moving mode, the own query winning', async () => {
-    const { p, sent } = open('pages/movingItems', '4')
+    const { p, sent } = open('movingItems', '4')
     const c = await p.open(movingItemsControl)
     expect(c.state.space.map((s) => s.name)).toEqual(['客厅', '卧室'])
     c.spaceChange(0)
@@ -79,7 +79,7 @@ describe('the moving inventory', () => {
     c.add()
     expect(p.mem.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pagesService/spatialDiagnosisAdd/view?type=1&soId=7008&typeId=4&status=4' })
 
-    const own = mountPage('pages/movingItems', { soId: '7008', typeId: '4', status: '4', type: '2' }, { storage: { token: 't' } })
+    const own = mountPage('movingItems', { soId: '7008', typeId: '4', status: '4', type: '2' }, { storage: { token: 't' } })
     own.server.reply(TREE, { success: true, data: spaces })
     const c2 = await own.open(movingItemsControl)
     c2.add()
