@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION_CODE?: string
   readonly VITE_APP_CHANNEL?: string
   readonly VITE_CLOUD_UPLOAD_URL?: string
+  readonly VITE_CLOUD_PUBLIC_URL?: string
   readonly VITE_UPDATE_HOSTS?: string
   readonly VITE_CLOUD_FUNCTION_URL?: string
 }

@@ -6,8 +6,7 @@ import type { Db, Row } from '../db'
 import { absolute, fail, ok, page, type CommandModule, type Input } from '../types'
 
 // Site records of a service order: spatial-diagnosis and moving entries on the space tree
-// ("interspaceNodes", "interspaceRecords"), site videos ("siteVideos") and the cloud store the
-// videos go to (/cloud/upload keeps the file, /cloud/file/<key> serves it, and with a
+// ("interspaceNodes", "interspaceRecords"), the upload token and the cloud store site videos go to (/cloud/upload keeps the file, /cloud/file/<key> serves it, and with a
 // "?vframe/…" query our cover picture).
 
 const COVER = join(import.meta.dirname, '../static/spStatic/sample/video2.jpg')
@@ -58,8 +57,6 @@ function listed(db: Db, r: Row, origin?: string): Row {
   }
 }
 
-const VIDEO_FIELDS = ['mainLocationName', 'subLocationName', 'saveUrl', 'videoSummary'] as const
-
 export const commands: CommandModule['commands'] = {
   'Arrange.InterspaceGoodsPositionService.GetInterspaceList1': (input, { db, token }) => {
     if (!db.userByToken(token)) return fail('请先登录')
@@ -103,45 +100,6 @@ export const commands: CommandModule['commands'] = {
       photoImgUrls: text(d.photoImgUrls),
     })
     return ok(undefined, '添加成功')
-  },
-
-  'Arrange.ServiceOrderService.GetCollectList': (input, { db, token, origin }) => {
-    const c: Input = input.condition ?? {}
-    const order = visible(db, token, c.soId)
-    if (typeof order === 'string') return fail(order)
-    const rows = db
-      .list('siteVideos')
-      .filter((v) => String(v.soId) === String(order.soId) && v.typeId === Number(c.typeId) && v.isPackageMap === (Number(c.packageMap) || 1))
-      .map((v) => ({ ...v, saveUrl: absolute(v.saveUrl, origin) }))
-    return page(rows, input)
-  },
-
-  'Arrange.ServiceOrderService.SetCollectForServiceOrder': (input, { db, token }) => {
-    const d: Input = input.data ?? {}
-    const order = editable(db, token, d.soId)
-    if (typeof order === 'string') return fail(order)
-    for (const f of VIDEO_FIELDS) if (!text(d[f])) return fail('请填写完整')
-    const fields = Object.fromEntries(VIDEO_FIELDS.map((f) => [f, text(d[f])]))
-    const id = Number(d.id) || 0
-    if (id > 0) {
-      const row = db.list('siteVideos').find((v) => v.id === id && String(v.soId) === String(order.soId))
-      if (!row) return fail('记录不存在')
-      Object.assign(row, fields)
-      return ok(undefined, '保存成功')
-    }
-    db.list('siteVideos').push({ id: db.nextId(), soId: order.soId, typeId: 2, isPackageMap: Number(d.isPackageMap) === 2 ? 2 : 1, gnmds: [], width: 0, height: 0, zoomWidth: 0, zoomHeight: 0, ...fields })
-    return ok(undefined, '保存成功')
-  },
-
-  'Arrange.ServiceOrderService.DelCollectById': (input, { db, token }) => {
-    const d: Input = input.data ?? {}
-    const order = editable(db, token, d.soId)
-    if (typeof order === 'string') return fail(order)
-    const list = db.list('siteVideos')
-    const at = list.findIndex((v) => v.id === Number(d.gnmId) && String(v.soId) === String(order.soId))
-    if (at < 0) return fail('记录不存在')
-    list.splice(at, 1)
-    return ok(undefined, '删除成功')
   },
 
   'Arrange.ServiceOrderService.BuildQiNiuUploadToken': (input, { db, token }) => {

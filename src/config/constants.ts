@@ -33,6 +33,8 @@ export const hplace: HomePlace[] = ['整个家', '衣帽间', '客厅', '餐厅'
 export const isDebug = env.VITE_DEBUG === 'true'
 export const originalID = env.VITE_MP_ORIGINAL_ID || 'qixu_mp'
 export const qiniuVideoCapture = '?vframe/jpg/offset/2/w/750/h/420'
+/** The cloud object store's public base: a stored video's address is this followed by its key. */
+export const CLOUDURL = (env.VITE_CLOUD_PUBLIC_URL || here() + '/cloud/file').replace(/\/+$/, '') + '/'
 
 export const constants = {
   APIURL,

@@ -33,21 +33,3 @@ export interface InterspaceGoodsPositionRow {
   packageBoxSize: string
   photoImgUrls: string
 }
-
-/** A site video: an item map record of `typeId` 2, without markers. */
-export interface SiteVideoRecord {
-  id: number
-  typeId: number
-  /** 2 for a moving order, else 1 */
-  isPackageMap: number
-  soId: number | string
-  gnmds: unknown[]
-  width: number
-  height: number
-  zoomWidth: number
-  zoomHeight: number
-  mainLocationName: string
-  subLocationName: string
-  saveUrl: string
-  videoSummary: string
-}
