@@ -53,7 +53,7 @@ describe('the video form', () => {
     const loading = vi.spyOn(page.mem.platform.ui, 'showLoading')
     await c.soaAddImage()
     expect(loading.mock.calls).toEqual([['上传中', false]])
-    const key = page.server.sent(TOKEN)[0]!.input.data.fileNmae
+    const key = (page.server.sent(TOKEN)[0]!.input.data as { fileNmae: string }).fileNmae
     expect(key).toMatch(/^\d+-[0-9a-z]{6}\.mov$/)
     expect(uploads).toEqual([[key, 'tok:' + key]])
     expect(c.formData.saveUrl).toBe(CLOUDURL + key)
