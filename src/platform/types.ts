@@ -238,12 +238,6 @@ export interface CanvasPort {
   context(canvas: unknown): DrawingContext
 }
 
-export interface AudioTrack {
-  src: string
-  title?: string
-  singer?: string
-  coverImgUrl?: string
-}
 export interface AudioPlayer {
   play(): void
   pause(): void
@@ -255,9 +249,18 @@ export interface AudioPlayer {
   on(event: 'play' | 'pause' | 'ended' | 'timeUpdate' | 'error' | 'canplay', fn: () => void): void
   destroy(): void
 }
+/** The app's one background player: a track is its writable fields, shown on the system media card. */
+export interface BackgroundAudioPlayer extends AudioPlayer {
+  src: string
+  title: string
+  /** album name */
+  epname: string
+  singer: string
+  coverImgUrl: string
+}
 export interface MediaPlayersPort {
-  /** The one background player with the system media card. */
-  backgroundAudio(track: AudioTrack): AudioPlayer
+  /** The one background player with the system media card, the same one at every call. */
+  backgroundAudio(): BackgroundAudioPlayer
   /** A plain player, e.g. for background music. */
   audio(src: string, loop?: boolean): AudioPlayer
   /** Starts pushing a live stream to the address; resolves when it runs. */

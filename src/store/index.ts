@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import type { AudioPlayer } from '../platform/types'
+import type { BackgroundAudioPlayer } from '../platform/types'
+import type { PlaylistItem } from '../types/course'
 import { hplace } from '../config/constants'
 import { serviceFormStart, type ServiceForm } from './serviceForm'
 
@@ -16,10 +17,10 @@ export {
 
 export interface MusicPlayer {
   /** the platform's background audio player once started; an empty record at first */
-  info: AudioPlayer | Record<string, never>
+  info: BackgroundAudioPlayer | Record<string, never>
   playing: boolean
   playindex: number
-  playlist: Record<string, unknown>[]
+  playlist: PlaylistItem[]
   /** whether the player bar shows */
   show: boolean
 }

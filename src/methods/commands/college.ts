@@ -1,4 +1,6 @@
-import { command } from './define'
+import type { CourseListInput, CourseRow, CourseType } from '../../types/course'
+import type { Paged } from '../../types/server'
+import { command, type Empty } from './define'
 
 export const collegeCommands = {
   'College.CourseService.AddCourseEvaluate': command('collegeapi'),
@@ -8,15 +10,15 @@ export const collegeCommands = {
   'College.CourseService.CreateCourseRecommendReport': command('collegeapi'),
   'College.CourseService.GetCourseDetail': command('collegeapi'),
   'College.CourseService.GetCourseEvaluateList': command('collegeapi'),
-  'College.CourseService.GetCourseList': command('collegeapi'),
+  'College.CourseService.GetCourseList': command<CourseListInput, Paged<CourseRow>>('collegeapi'),
   'College.CourseService.GetCourseOrderDetail': command('collegeapi'),
-  'College.CourseService.GetHotCourseList': command('collegeapi'),
-  'College.CourseService.GetLiveCourseListOfIndex': command('collegeapi'),
-  'College.CourseService.GetRecommendCourseList': command('collegeapi'),
+  'College.CourseService.GetHotCourseList': command<Empty, CourseRow[]>('collegeapi'),
+  'College.CourseService.GetLiveCourseListOfIndex': command<Empty, CourseRow[]>('collegeapi'),
+  'College.CourseService.GetRecommendCourseList': command<{ rows: number; page: number }, Paged<CourseRow>>('collegeapi'),
   'College.CourseService.GetTeachCourseList': command('collegeapi'),
   'College.CourseService.JoinTeachLiveStreaming': command('collegeapi'),
   'College.CourseService.SaveAsLiveStream': command('collegeapi'),
   'College.CourseService.StartLiveStreaming': command('collegeapi'),
   'College.CourseService.UpdateCourseStudyStatus': command('collegeapi'),
-  'College.CourseTypeService.GetCourseTypeList': command('collegeapi'),
+  'College.CourseTypeService.GetCourseTypeList': command<Empty, CourseType[]>('collegeapi'),
 }

@@ -1,3 +1,4 @@
+import { memoryBackgroundAudio } from './backgroundAudio'
 import { createBus } from '../bus'
 import { recordingContext } from '../drawing'
 import type {
@@ -116,6 +117,7 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
     install: (() => undefined) as Answer<void>,
   }
   const info: SystemInfo = { screenWidth: 375, screenHeight: 812, windowWidth: 375, windowHeight: 812, statusBarHeight: 20, platform: 'memory', appVersion: '2.0.19', pixelRatio: 2 }
+  const backgroundAudio = memoryBackgroundAudio()
   const silentPlayer = () => ({ play() {}, pause() {}, stop() {}, seek() {}, paused: true, currentTime: 0, duration: 0, on() {}, destroy() {} })
 
   const platform: Platform = {
@@ -261,7 +263,7 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
         })
       },
     },
-    players: { backgroundAudio: silentPlayer, audio: silentPlayer, livePush: refuse('live push') },
+    players: { backgroundAudio: () => backgroundAudio.player, audio: silentPlayer, livePush: refuse('live push') },
     system: {
       info: () => ({ ...info }),
       setClipboard: async (t) => void (state.clipboard = t),
@@ -310,7 +312,7 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
   }
   /** What the native share menu would get from the top page for this scene. */
   const askCard = (scene: ShareScene) => cardSource?.(scene)
-  return { platform, server, store, windows, toasts, modals, sheets, navigations, tabBar, previews, calls, preloads, cloudCalls, opened, shares, uploads, drawings, askCard, sockets, downloads, installs, payments, state, script, info }
+  return { platform, backgroundAudio, server, store, windows, toasts, modals, sheets, navigations, tabBar, previews, calls, preloads, cloudCalls, opened, shares, uploads, drawings, askCard, sockets, downloads, installs, payments, state, script, info }
 }
 
 export type MemoryPlatform<Name extends string = string> = ReturnType<typeof createMemoryPlatform<Name>>
