@@ -4,6 +4,7 @@ import type { AppVersionInfo } from '../src/types/appUpdate'
 import type { FaqEntry, HelpEntry } from '../src/types/content'
 import type { CourseSetting, JumpItem, PlatformVersionEntry, StarWord } from '../src/types/frame'
 import type { DiscountCoupon } from '../src/types/coupon'
+import type { CourseRow, CourseType } from '../src/types/course'
 import type { Goods, GoodsCategory, ShoppingCartItem } from '../src/types/goods'
 import type { GoodsDetail } from '../src/types/mallOrder'
 import type { ServiceItem } from '../src/types/home'
@@ -16,6 +17,8 @@ import banners from './seed/banners.json'
 import contentPages from './seed/contentPages.json'
 import courseSetting from './seed/courseSetting.json'
 import cart from './seed/cart.json'
+import courses from './seed/courses.json'
+import courseTypes from './seed/courseTypes.json'
 import goods from './seed/goods.json'
 import goodsDetails from './seed/goodsDetails.json'
 import mallCoupons from './seed/mallCoupons.json'
@@ -52,6 +55,9 @@ export interface SeedTables {
   starWords: (StarWord & { starScope: number })[]
   platformVersions: PlatformVersionEntry[]
   courseSetting: CourseSetting
+  /** Start times are hours from now; `recommend` and `hot` put a course on the school's lists. */
+  courses: (Omit<CourseRow, 'startDateTime'> & { id: number; ctId: number; startInHours?: number; recommend?: boolean; hot?: boolean })[]
+  courseTypes: CourseType[]
   serviceEvaluations: (ServiceEvaluation & { seId: number; soId: number; mId: number; cTime: string; replyContent: string })[]
   manhourRecords: (ManhourRecord & { mId: number })[]
   manhourPackages: ManhourPackage[]
@@ -65,5 +71,5 @@ export interface SeedTables {
 export type SeedName = keyof SeedTables
 
 // Type checks only: the JSON files as they stand must be what the types above describe.
-const checked: { [K in SeedName]: SeedTables[K] } = { goodsDetails, mallCoupons, banners, indexNavigation, services, goods, goodsTypes, goodsModels, cart, contentPages, helpQuestions, serviceFaqs, members, starWords, platformVersions, courseSetting, serviceEvaluations, manhourRecords, manhourPackages, appVersions, itemMaps }
+const checked: { [K in SeedName]: SeedTables[K] } = { goodsDetails, mallCoupons, banners, indexNavigation, services, goods, goodsTypes, goodsModels, cart, contentPages, helpQuestions, serviceFaqs, members, starWords, platformVersions, courseSetting, courses, courseTypes, serviceEvaluations, manhourRecords, manhourPackages, appVersions, itemMaps }
 void checked
