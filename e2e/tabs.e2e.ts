@@ -52,7 +52,7 @@ test('without review mode the school tab shows the school content', async ({ pag
   await reviewReply
   await page.locator('.tab-bar .tab', { hasText: '商学院' }).click()
   const school = page.locator('[data-page="/pages/school/view"]')
-  await expect(school).toContainText('此栏目正在建设中')
+  await expect(school).toContainText('平台推荐')
   await expect(school.locator('.rich-text')).toHaveCount(0)
   await expect(page.locator('.nav-bar .title')).toHaveText('商学院')
 })
