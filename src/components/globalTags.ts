@@ -16,8 +16,8 @@ export const globalTags: Record<string, Component | null> = {
   school: lazy(() => import('./school/School.vue')),
   'spc-page': lazy(() => import('./spcPage/SpcPage.vue')),
   psucenter: lazy(() => import('./psucenter/Psucenter.vue')),
-  'game-arrange': null,
   'my-works': lazy(() => import('./myWorks/MyWorks.vue')),
+  'game-arrange': lazy(() => import('./gameArrange/GameArrange.vue')),
 }
 
 export { lazy as lazyTag }

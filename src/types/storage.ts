@@ -40,5 +40,7 @@ export interface StorageKeys {
   cartIDs: (number | string)[]
   /** "1" after a new diagnosis or moving entry: its list reloads on its next show */
   hasNewSpatial: string
+  /** the level's name, for the play page's titles; never removed */
+  gameName: string
 }
 export type StorageKey = keyof StorageKeys
