@@ -5,6 +5,7 @@ import type { FaqEntry, HelpEntry } from '../src/types/content'
 import type { CourseSetting, JumpItem, PlatformVersionEntry, StarWord } from '../src/types/frame'
 import type { DiscountCoupon } from '../src/types/coupon'
 import type { CourseRow, CourseType } from '../src/types/course'
+import type { GameLevel, Level, LevelGoods, LevelSpace, LevelStorage, WrongGoods } from '../src/types/game'
 import type { Goods, GoodsCategory, ShoppingCartItem } from '../src/types/goods'
 import type { GoodsDetail } from '../src/types/mallOrder'
 import type { ServiceItem } from '../src/types/home'
@@ -19,6 +20,7 @@ import courseSetting from './seed/courseSetting.json'
 import cart from './seed/cart.json'
 import courses from './seed/courses.json'
 import courseTypes from './seed/courseTypes.json'
+import game from './seed/game.json'
 import goods from './seed/goods.json'
 import goodsDetails from './seed/goodsDetails.json'
 import mallCoupons from './seed/mallCoupons.json'
@@ -63,6 +65,16 @@ export interface SeedTables {
   manhourPackages: ManhourPackage[]
   itemMaps: ItemMapRecord[]
   /** The newer version the update switches offer: the package for Android, the store page for iOS. */
+  /** The training game: levels, the deal, its spaces, the right areas by item, past plays and their wrong items. */
+  game: {
+    levels: GameLevel[]
+    clearanceNumber: number
+    goods: (LevelGoods & { name: string })[]
+    spaces: (LevelSpace & { storages: LevelStorage[] })[]
+    right: Record<string, number[]>
+    records: (Level & { gameLevelID: number })[]
+    recordErrors: (LevelSpace & { items: WrongGoods[] })[]
+  }
   appVersions: { newer: Pick<AppVersionInfo, 'nVersion' | 'summary'> & { android: string; ios: string } }
   /** What the goods page reads beyond the list row; the specifications are goodsModels'. */
   goodsDetails: (Omit<GoodsDetail, 'goodsModelList'> & { goodsID: number })[]
@@ -71,5 +83,5 @@ export interface SeedTables {
 export type SeedName = keyof SeedTables
 
 // Type checks only: the JSON files as they stand must be what the types above describe.
-const checked: { [K in SeedName]: SeedTables[K] } = { goodsDetails, mallCoupons, banners, indexNavigation, services, goods, goodsTypes, goodsModels, cart, contentPages, helpQuestions, serviceFaqs, members, starWords, platformVersions, courseSetting, courses, courseTypes, serviceEvaluations, manhourRecords, manhourPackages, appVersions, itemMaps }
+const checked: { [K in SeedName]: SeedTables[K] } = { goodsDetails, mallCoupons, banners, indexNavigation, services, goods, goodsTypes, goodsModels, cart, contentPages, helpQuestions, serviceFaqs, members, starWords, platformVersions, courseSetting, courses, courseTypes, serviceEvaluations, manhourRecords, manhourPackages, appVersions, itemMaps, game }
 void checked

@@ -356,6 +356,34 @@ courses.forEach(([bg, g], i) =>
   }),
 )
 
+// The training game: level pictures and the items dealt in a play.
+const levelGlyphs: [[string, string], Glyph][] = [
+  [['#f8b62c', '#f39c12'], house], [['#5b86ff', '#70b7fc'], bag], [['#3ccfcf', '#1e9fb4'], toolbox], [['#b57bff', '#7b5fe0'], book], [['#ff8a80', '#e57373'], cap],
+]
+levelGlyphs.forEach(([bg, g], i) =>
+  out(`${sm}gameLevel${i + 1}.png`, 400, 240, (c) => {
+    c.fill(linear([0, 0], [400, 240], bg))
+    bubbles(c, [[370, 30, 80, 0.12], [20, 220, 60, 0.1]])
+    glyph(c, 125, 45, 150, () => g(c, soft('#ffffff', 0.9)))
+  }),
+)
+const gameItems: [string, (c: Canvas) => void][] = [
+  ['#fde7c4', (c) => c.draw(union(box(60, 70, 60, 70, 10), ring(130, 100, 16, 8)), '#c0392b')],
+  ['#dfe9fb', (c) => c.draw(union(box(50, 60, 100, 22, 4), box(56, 88, 90, 22, 4), box(48, 116, 104, 22, 4)), '#2d6cdf')],
+  ['#e4f6ea', (c) => c.draw(polygon([[70, 50], [130, 50], [160, 80], [140, 95], [135, 150], [65, 150], [60, 95], [40, 80]]), '#27ae60')],
+  ['#f3e5f5', (c) => c.draw(union(box(50, 110, 110, 30, 12), box(50, 60, 40, 70, 10)), '#8e44ad')],
+  ['#fff8e1', (c) => c.draw(subtract(circle(100, 100, 60), circle(100, 100, 30)), '#f39c12')],
+  ['#e0f7fa', (c) => c.draw(union(box(50, 55, 100, 90, 6), line([[50, 120], [150, 120]], 6)), '#00838f')],
+  ['#fce4ec', (c) => c.draw(union(circle(100, 100, 55), ring(100, 100, 55, 4)), '#d81b60')],
+  ['#f1f8e9', (c) => c.draw(union(polygon([[70, 60], [130, 60], [150, 110], [50, 110]]), box(94, 110, 12, 40), box(70, 148, 60, 8, 3)), '#558b2f')],
+]
+gameItems.forEach(([bg, pic], i) =>
+  out(`${sm}gameItem${i + 1}.png`, 200, 200, (c) => {
+    c.fill(bg)
+    pic(c)
+  }),
+)
+
 const total = written.reduce((s, [, n]) => s + n, 0)
 for (const [p, n] of written) console.log(`${String(n).padStart(8)}  ${p}`)
 console.log(`${written.length} files, ${(total / 1024).toFixed(1)} KiB`)
