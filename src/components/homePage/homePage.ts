@@ -11,6 +11,7 @@ import type { ServiceItem } from '../../types/home'
 import type { DistrictNode, UserLocation } from '../../types/location'
 import type { ServerReply } from '../../types/server'
 import type { NavBarOptions } from '../../types/view'
+import { withLabels } from '../goodsList/labels'
 import { askBanner, askHomeNav, askServices, GOODS_ROWS, goodsPage, takeHomeRequests, whenIn, type Early } from './startRequests'
 
 export { GOODS_ROWS }
@@ -20,11 +21,7 @@ export const BAR_SWITCH = 120
 const SERVICE_SLOTS = { 1: 'diagnosis', 2: 'arrange', 4: 'move' } as const
 type ServiceSlot = (typeof SERVICE_SLOTS)[keyof typeof SERVICE_SLOTS]
 
-/** The labels of a goods row, split at every ","; none for an empty or absent text. */
-export function withLabels(row: Goods): Goods {
-  const text = typeof row.goodsLabelName === 'string' ? row.goodsLabelName : ''
-  return { ...row, goodsLabelNameList: text ? text.split(',') : [] }
-}
+export { withLabels }
 
 /** The customers' home screen: its state and the tab operations. */
 export function useHomePage(ctx: PageContext) {

@@ -11,7 +11,8 @@ export const tabContents = {
   // The launch screen: in the entry chunk with its tab page, drawn in the app's first render.
   homePage: HomePage,
   ucenterPage: defineAsyncComponent(() => import('../ucenterPage/UcenterPage.vue')),
-  storePage: Placeholder,
+  // The store screen loads with its first display, not with the app.
+  storePage: defineAsyncComponent(() => import('../storePage/StorePage.vue')),
   school: tag('school'),
   'spc-page': tag('spc-page'),
   psucenter: tag('psucenter'),
