@@ -12,6 +12,7 @@ import type { ServiceItem } from '../src/types/home'
 import type { ItemMapRecord } from '../src/types/itemMap'
 import type { ServiceEvaluation } from '../src/types/serviceComment'
 import type { ManhourPackage, ManhourRecord } from '../src/types/timeCard'
+import type { CashPackageRow } from '../src/types/staff'
 import type { UserInfo } from '../src/types/user'
 import appVersions from './seed/appVersions.json'
 import banners from './seed/banners.json'
@@ -36,6 +37,7 @@ import platformVersions from './seed/platformVersions.json'
 import serviceFaqs from './seed/serviceFaqs.json'
 import serviceEvaluations from './seed/serviceEvaluations.json'
 import services from './seed/services.json'
+import staffCashPackages from './seed/staffCashPackages.json'
 import starWords from './seed/starWords.json'
 
 /** The rows of the typed tables: the app's record plus the keys the stand-in files them by. */
@@ -64,6 +66,8 @@ export interface SeedTables {
   manhourRecords: (ManhourRecord & { mId: number })[]
   manhourPackages: ManhourPackage[]
   itemMaps: ItemMapRecord[]
+  /** The staff wallet's rows by member: `typeId` 1 credits, 2 withdrawals. */
+  staffCashPackages: (CashPackageRow & { cpId: number; mId: number; typeId: number })[]
   /** The newer version the update switches offer: the package for Android, the store page for iOS. */
   /** The training game: levels, the deal, its spaces, the right areas by item, past plays and their wrong items. */
   game: {
@@ -83,5 +87,5 @@ export interface SeedTables {
 export type SeedName = keyof SeedTables
 
 // Type checks only: the JSON files as they stand must be what the types above describe.
-const checked: { [K in SeedName]: SeedTables[K] } = { goodsDetails, mallCoupons, banners, indexNavigation, services, goods, goodsTypes, goodsModels, cart, contentPages, helpQuestions, serviceFaqs, members, starWords, platformVersions, courseSetting, courses, courseTypes, serviceEvaluations, manhourRecords, manhourPackages, appVersions, itemMaps, game }
+const checked: { [K in SeedName]: SeedTables[K] } = { goodsDetails, mallCoupons, banners, indexNavigation, services, goods, goodsTypes, goodsModels, cart, contentPages, helpQuestions, serviceFaqs, members, starWords, platformVersions, courseSetting, courses, courseTypes, serviceEvaluations, manhourRecords, manhourPackages, appVersions, itemMaps, game, staffCashPackages }
 void checked
