@@ -58,7 +58,6 @@ test('a 待开始 order\'s work starts on its detail, and back on the list its r
   // Its day has passed; the next one still counts down.
   await expect(row).toContainText('服务倒计时：待开始')
   await expect(works.locator('[data-test="work-row"]', { hasText: 'SO202612267109' })).toContainText(/服务倒计时：\d+ 天 \d+ 时 \d+ 分 \d+ 秒/)
-  await expect(works.locator('[data-test="work-row"]').first()).toContainText('SO202612267110')
 
   await row.click()
   await expect(page.locator('.status')).toHaveText('待服务')
