@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { NETWORK } from '../../platform/memory/server'
+import { topPageCard } from '../../shell/share'
 import { store } from '../../store'
 import { flush } from '../../test/memory'
 import { mountPage } from '../../test/testPage'
@@ -201,6 +202,19 @@ describe('goods page: bar, guests and sharing', () => {
     expect(c.shareToChat()).toEqual({ title: '透明收纳箱', path: 'pages/index/view?jump=pages/goodsSingle/view&goodsID=101' + mark, imageUrl: '/a.jpg' })
     c.timeLineImgCB('/tmp/poster.png')
     expect(c.shareToMoments()).toEqual({ title: '透明收纳箱', path: 'jump=pages/goodsSingle/view&goodsID=101' + mark, imageUrl: '/tmp/poster.png' })
+  })
+
+  it("answers the platform's share menu while on top", async () => {
+    const page = mountPage('goodsSingle', { goodsID: '101' }, { storage: { token: 't', userInfo: { mId: 1009, identityTypeId: 1, dmId: 77 } } })
+    page.server.reply(GET, { success: true, data: goods() })
+    page.mem.platform.share.setCardSource(topPageCard)
+    const c = await page.open(goodsSingleControl)
+    expect(page.mem.askCard('WXSceneSession')).toEqual({ title: '透明收纳箱', path: 'pages/index/view?jump=pages/goodsSingle/view&goodsID=101&dmId=1009', imageUrl: '/a.jpg' })
+    expect(page.mem.askCard('WXSceneTimeline')).toBeUndefined()
+    c.timeLineImgCB('blob:poster-1')
+    expect(page.mem.askCard('WXSceneTimeline')).toEqual({ title: '透明收纳箱', path: 'jump=pages/goodsSingle/view&goodsID=101&dmId=1009', imageUrl: 'blob:poster-1' })
+    await page.unload()
+    expect(page.mem.askCard('WXSceneSession')).toBeUndefined()
   })
 
   it('turns the bar white past 120 px and back', async () => {

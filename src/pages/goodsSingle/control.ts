@@ -11,6 +11,7 @@ import { isEmpty } from '../../methods/values'
 import { useGlobalMixin } from '../../mixins/global'
 import { platform } from '../../platform'
 import type { PageContext } from '../../shell/context'
+import { provideShareCards } from '../../shell/share'
 import { store } from '../../store'
 import type { BannerSlide } from '../../types/frame'
 import type { GoodsDetail, GoodsModel } from '../../types/mallOrder'
@@ -129,6 +130,15 @@ export function goodsSingleControl(ctx: PageContext) {
     if (reply.success) sku.stock = stockOf(sku) - buyNum
   })
 
+  const name = () => String(state.goodsSingle.name ?? '')
+  const shareToChat = () => chatCard(name(), goodsID, state.banner, mixin.userInfo)
+  const shareToMoments = () => timelineCard(name(), goodsID, state.timeLineImg, mixin.userInfo)
+  // No card before the goods have come, and none for moments before the poster exists.
+  provideShareCards(ctx, {
+    chat: () => (state.banner.length || name() ? shareToChat() : undefined),
+    moments: () => (state.timeLineImg ? shareToMoments() : undefined),
+  })
+
   return {
     state,
     view,
@@ -161,8 +171,8 @@ export function goodsSingleControl(ctx: PageContext) {
     showSharePopup: () => (state.shareShow = true),
     setShareShow: (shown: boolean) => (state.shareShow = shown),
     timeLineImgCB: (path: string) => (state.timeLineImg = path),
-    shareToChat: () => chatCard(String(state.goodsSingle.name ?? ''), goodsID, state.banner, mixin.userInfo),
-    shareToMoments: () => timelineCard(String(state.goodsSingle.name ?? ''), goodsID, state.timeLineImg, mixin.userInfo),
+    shareToChat,
+    shareToMoments,
   }
 }
 
