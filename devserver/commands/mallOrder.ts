@@ -119,7 +119,6 @@ export const commands: CommandModule['commands'] = {
       payableMoney: Number(centsText(s.cents - saving)),
       remarks: String(data.remarks ?? ''),
     })
-    if (coupon) coupon.status = 3
     const cart = db.table('cart')
     for (const r of s.rows) cart.splice(cart.indexOf(r), 1)
     return { ...ok({ orderNo, temInfo: payParams(data.pay, orderNo, centsText(s.cents - saving)) }, '下单成功'), code: orderID }
