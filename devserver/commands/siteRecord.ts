@@ -154,3 +154,11 @@ export const raw: CommandModule['raw'] = {
     return true
   },
 }
+
+export const routes: CommandModule['routes'] = {
+  // The entries as the seed has them, so a browser walk can be run again.
+  'POST /__standin/site-record-reset': (_req, _url, _body, db) => {
+    db.tables.interspaceRecords = JSON.parse(readFileSync(join(import.meta.dirname, '..', 'seed', 'interspaceRecords.json'), 'utf8'))
+    return { ok: true }
+  },
+}

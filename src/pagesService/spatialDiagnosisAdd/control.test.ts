@@ -39,7 +39,7 @@ describe('the diagnosis entry', () => {
     const steps: [() => unknown, string][] = [
       [() => c.spaceChange(0), '请选择空间'],
       [() => c.spaceSubChange(1), '请选择物品类型'],
-      [() => (c.formData.qty = '0'), '请输入物品数量'],
+      [() => (c.setQty('0')), '请输入物品数量'],
       [() => (c.formData.packageBox = '收纳盒'), '请输入收纳品'],
       [() => c.setSize('2米'), '请输入收纳品尺寸'],
       [() => c.setPhotos(['http://i/1.png', 'http://i/2.png']), '请上传图片'],

@@ -145,6 +145,10 @@ export function spatialDiagnosisAddControl(ctx: PageContext) {
     setPhotos(list: string[]) {
       formData.photoImgUrls = list.slice(0, MAX_PHOTOS).join(',')
     },
+    /** The number as typed: a number box must not turn it into a number ("0" is filled). */
+    setQty(text: string) {
+      formData.qty = String(text)
+    },
     setSize(text: string) {
       formData.packageBoxSize = text
     },
