@@ -18,6 +18,11 @@ describe('item maps of the stand-in', () => {
     expect(((await list(2)).data as { rows: ItemMapRecord[] }).rows.map((r) => r.isPackageMap)).toEqual([2])
   })
 
+  it('gives every seeded record its own id, so a save or delete by id finds one record', () => {
+    const ids = freshDb().table('itemMaps').map((r) => r.id)
+    expect(new Set(ids).size).toBe(ids.length)
+  })
+
   it('saves a new record only while the order is at work, and deletes by id', async () => {
     const db = freshDb()
     const record = { id: 0, typeId: 1, isPackageMap: 1, soId: '7003', mainLocationName: '客厅', subLocationName: '茶几', saveUrl: 'u', videoSummary: '', gnmds: [{ id: 0, gnmId: 0, coordinateX: -3, coordinateY: 4, content: 'x', sortNumber: 1 }], width: 1, height: 1, zoomWidth: 1, zoomHeight: 1 }
