@@ -211,3 +211,21 @@ describe('item map editor: photo', () => {
     expect(mem.state.loading).toBeNull()
   })
 })
+
+describe('item map editor: fitted photo', () => {
+  it.each([
+    [{ width: 750, height: 480 }, { width: 375, height: 240 }],
+    [{ width: 1600, height: 900 }, { width: 375, height: 210.9375 }],
+    // a small square photo is enlarged to the box's height, as the lists show it
+    [{ width: 100, height: 100 }, { width: 240, height: 240 }],
+  ])('a %j photo is shown %j in a 375 px window', async (size, shown) => {
+    const { c } = await open()
+    Object.assign(c.state.formData, size)
+    expect(c.photoStyle.value).toEqual({ width: shown.width + 'px', height: shown.height + 'px' })
+  })
+
+  it('is left to the box while the photo has no size yet', async () => {
+    const { c } = await open()
+    expect(c.photoStyle.value).toEqual({})
+  })
+})

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { guarded, saveAndBack } from '../../common/actions'
 import { newItemMap, scaleRecord } from '../../common/itemMap'
 import { getElementSize } from '../../methods/device'
@@ -9,7 +9,7 @@ import { uploadImage } from '../../methods/upload'
 import { platform } from '../../platform'
 import type { PageContext } from '../../shell/context'
 import type { ConfirmOptions } from '../../types/view'
-import { checkForm, lastSortNumber, newMarker, tapPoint } from './markers'
+import { checkForm, fittedSize, lastSortNumber, newMarker, tapPoint } from './markers'
 
 export const BOX = '.soa-box'
 export const PHOTO = '.soa-photo'
@@ -149,5 +149,11 @@ export function serviceOrderAddImageControl(ctx: PageContext) {
     },
   })
 
-  return { state, blockTitle, soaAddImage, imgLoad, soaAddImageClick, movaChange, deleteDots, confirmDelete, submitForm }
+  /** The photo fitted whole into the box, small photos enlarged too, as the lists show it. */
+  const photoStyle = computed(() => {
+    const size = fittedSize(state.formData, platform.system.info().windowWidth)
+    return size ? { width: size.width + 'px', height: size.height + 'px' } : {}
+  })
+
+  return { state, blockTitle, photoStyle, soaAddImage, imgLoad, soaAddImageClick, movaChange, deleteDots, confirmDelete, submitForm }
 }

@@ -27,3 +27,11 @@ export function checkForm(f: ItemMapRecord): string | undefined {
 
 /** The number the last placed marker carries; 0 without markers. */
 export const lastSortNumber = (gnmds: ItemMapMarker[]): number => Number(gnmds[gnmds.length - 1]?.sortNumber) || 0
+
+/** The photo's size fitted whole into a box of this width and 480/750 of it high; undefined while its size is unknown. */
+export function fittedSize(photo: { width: number; height: number }, boxWidth: number): { width: number; height: number } | undefined {
+  if (!(photo.width > 0) || !(photo.height > 0)) return undefined
+  const r = photo.width / photo.height
+  const boxHeight = (boxWidth * 480) / 750
+  return r >= 750 / 480 ? { width: boxWidth, height: boxWidth / r } : { width: boxHeight * r, height: boxHeight }
+}
