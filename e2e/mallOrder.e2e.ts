@@ -28,7 +28,7 @@ test("a guest's tap on the buying bar shows the sign-in overlay, whose 取消 on
   expect(await topPage(page)).toBe(`${GOODS}?goodsID=101`)
 })
 
-test('a customer adds a specification to the cart, checks it out with the best coupon and pays', async ({ page }) => {
+test('a customer adds an SKU to the cart, checks it out with the best coupon and pays', async ({ page }) => {
   await openSignedIn(page, 'customer-token-0001', `#${GOODS}?goodsID=101`)
   const goods = host(page, GOODS)
   await expect(goods.locator('.sold')).toHaveText('已售：123')

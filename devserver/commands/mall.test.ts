@@ -53,7 +53,7 @@ describe('stand-in mall goods', () => {
 describe('stand-in cart', () => {
   const cart = (token = CUSTOMER) => data<{ total: number; rows: { goodsModelID: number; goodsModelName: string; goodsNumber: number; name: string; sellingMoney: number }[] }>('Mall.GoodsService.GetShoppingCartDatagrid', { rows: 1000 }, token)
 
-  it('lists the customer’s rows with names and prices, a row whose specification is gone with an empty name; refuses a guest', async () => {
+  it('lists the customer’s rows with names and prices, a row whose SKU is gone with an empty name; refuses a guest', async () => {
     const { total, rows } = await cart()
     expect(total).toBe(3)
     expect(rows.map((r) => r.goodsModelName)).toEqual(['标准款', '加大款', ''])
@@ -61,7 +61,7 @@ describe('stand-in cart', () => {
     expect((await run('Mall.GoodsService.GetShoppingCartDatagrid', { rows: 1000 })).success).toBe(false)
   })
 
-  it('type 1 adds to a specification, type 2 sets it; beyond the stock it refuses with the quantity allowed', async () => {
+  it('type 1 adds to an SKU, type 2 sets it; beyond the stock it refuses with the quantity allowed', async () => {
     const add = (goodsNumber: number, type: 1 | 2, goodsModelID = 1012) => run('Mall.GoodsService.AddCart', { data: { goodsID: 101, goodsModelID, goodsNumber, type } }, CUSTOMER)
     expect(await add(2, 1)).toMatchObject({ success: true })
     expect(await add(2, 1)).toMatchObject({ success: true })

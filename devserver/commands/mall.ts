@@ -26,7 +26,7 @@ function goodsOf(rows: SeedGoods[], input: Input): SeedGoods[] {
 const goodsById = (db: Db, id: unknown) => db.table('goods').find((g) => String(g.goodsID) === String(id))
 const modelById = (db: Db, id: unknown) => db.table('goodsModels').find((m) => String(m.goodsModelID) === String(id))
 
-/** A cart row as the app reads it: a row whose specification is gone comes with an empty `goodsModelName`. */
+/** A cart row as the app reads it: a row whose SKU is gone comes with an empty `goodsModelName`. */
 function cartView(db: Db, row: CartRow, origin?: string) {
   const goods = goodsById(db, row.goodsID)
   const model = modelById(db, row.goodsModelID)
@@ -45,7 +45,7 @@ function cartView(db: Db, row: CartRow, origin?: string) {
 
 const refused = (message: string, allowed: number): Reply => ({ success: false, message, data: allowed })
 
-/** Type 1 adds to the specification's row, type 2 sets its quantity; never beyond the stock. */
+/** Type 1 adds to the SKU's row, type 2 sets its quantity; never beyond the stock. */
 function addCart(db: Db, mId: number, data: Input): Reply {
   const goods = goodsById(db, data.goodsID)
   if (!goods) return fail('商品不存在')
@@ -54,7 +54,7 @@ function addCart(db: Db, mId: number, data: Input): Reply {
   const type = Number(data.type)
   if (type !== 1 && type !== 2) return fail('参数错误')
   const models = db.table('goodsModels').filter((m) => m.goodsID === goods.goodsID)
-  // The recommended goods send no specification: the first one in stock serves.
+  // The recommended goods send no SKU: the first one in stock serves.
   const model = data.goodsModelID ? models.find((m) => String(m.goodsModelID) === String(data.goodsModelID)) : models.find((m) => m.stock > 0)
   if (!model) return refused('商品规格不存在', 0)
   const cart = db.table('cart')

@@ -29,7 +29,7 @@ const idsOf = (text: unknown) =>
     .split(',')
     .filter((s) => s !== '')
 
-/** The chosen rows of the member's cart with their goods and specification, or the refusal a real server gives. */
+/** The chosen rows of the member's cart with their goods and SKU, or the refusal a real server gives. */
 function settle(db: Db, member: Row, text: unknown): { rows: SeedTables['cart']; lines: Row[]; cents: bigint } | string {
   const ids = idsOf(text)
   const rows = db.table('cart').filter((r) => r.mId === member.mId && ids.includes(String(r.shoppingCartID)))

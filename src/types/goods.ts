@@ -28,7 +28,7 @@ export interface ShoppingCartItem {
   shoppingCartID?: number | string
   goodsID?: number | string
   goodsModelID?: number | string
-  /** Empty when the goods were edited and the row's specification is gone: an invalid row. */
+  /** Empty when the goods were edited and the row's SKU is gone: an invalid row. */
   goodsModelName?: string
   name?: string
   listPoster?: string

@@ -1,7 +1,7 @@
 // The goods page, the cart's checkout and the mall order confirmation.
 import type { DiscountCoupon } from './coupon'
 
-/** One specification (SKU) of a goods item. */
+/** One SKU of a goods item. */
 export interface GoodsModel {
   goodsModelID?: number | string
   name?: string

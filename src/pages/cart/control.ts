@@ -17,7 +17,7 @@ export interface CartListHandle {
   selectAll(flag: boolean): unknown
 }
 
-// A row whose specification is gone (the goods were edited) can only be cleared.
+// A row whose SKU is gone (the goods were edited) can only be cleared.
 const isValid = (row: CartRow) => !isEmpty(row.goodsModelName)
 
 export function cartControl(ctx: PageContext) {
