@@ -89,16 +89,16 @@ async function openService(page: Page, title: string): Promise<Locator> {
   return service
 }
 
-/** From the home tab to the booking details of 整理收纳, the questionnaire skipped; the default address is chosen. */
-async function bookWithoutQuestionnaire(page: Page) {
-  const service = await openService(page, '整理收纳')
+/** From the home tab to a service's booking details, the questionnaire skipped; the default address is chosen. */
+async function bookWithoutQuestionnaire(page: Page, title = '整理收纳') {
+  const service = await openService(page, title)
   await service.getByRole('button', { name: '立刻预约' }).click()
   await host(page, '/pages/questionnaire/view').getByRole('button', { name: '跳过' }).click()
   await expect(host(page, BOOKING).getByText('广东省广州市天河区体育东路2号1502室')).toBeVisible()
 }
 
-/** On the booking details: a house type, the first bookable day, the agreement, "下一步". */
-async function bookHouseAndDay(page: Page, house: string) {
+/** On the booking details: a house type, the first bookable day (and half day), the agreement, "下一步"; answers the time shown. */
+async function bookHouseAndDay(page: Page, house: string): Promise<string> {
   const booking = host(page, BOOKING)
   await booking.getByText('请选择房屋类型').click()
   const popup = page.locator('.house-popup')
@@ -107,10 +107,13 @@ async function bookHouseAndDay(page: Page, house: string) {
   await expect(booking.locator('.house .value')).toContainText(house)
   await booking.getByText('请选择服务时间').click()
   await page.locator('.van-popup:visible .van-picker__confirm').click()
-  await expect(booking.locator('.value', { hasText: /^\d{4}-\d{2}-\d{2}$/ })).toBeVisible()
+  const time = booking.locator('.value', { hasText: /^\d{4}-\d{2}-\d{2}( 上午| 下午)?$/ })
+  await expect(time).toBeVisible()
+  const shown = (await time.textContent())!
   await booking.getByText('已阅读并同意').click()
   await booking.getByRole('button', { name: '下一步' }).click()
   await expect(host(page, CONFIRM).getByText('订单应付金额')).toBeVisible()
+  return shown
 }
 
 /** "立即支付" on the confirmation: the creation's message, then the payment sheet. */
@@ -326,26 +329,9 @@ test('a customer books, pays and rates an organizing service that a staff member
     await expect(detail.locator('.supplement')).toContainText('合计补单费用：263.32元')
   })
 
-  await test.step('the customer rates the order and finds it under "已完成"', async () => {
-    const detail = host(page, DETAIL)
-    await detail.getByRole('button', { name: '评价服务' }).click()
-    const form = host(page, '/pages/serviceComment/view')
-    await expect(form.locator('.star-row')).toHaveCount(4)
-    await form.getByRole('button', { name: '整理效率4星' }).click()
-    await expect(form.locator('.star-row').nth(1).locator('.filled')).toHaveCount(4)
-    await form.getByText('写出你的感受或意见建议吧~').click()
-    await form.locator('textarea').fill('衣帽间整理得井井有条。')
-    await toastsReply(page, 'Arrange.ServiceOrderService.AddServiceOrderEvaluation', () => form.getByRole('button', { name: '立即评论' }).click())
-    await expect.poll(() => topPage(page)).toBe(`${DETAIL}?soId=${soId}`)
-    await expect(detail.getByRole('button', { name: '评价服务' })).toHaveCount(0)
-
-    // The staff member reads the rating on their side.
-    await staff.reload()
-    await host(staff, DETAIL).getByRole('button', { name: '查看评价' }).click()
-    const rating = host(staff, '/pages/serviceCommentView/view')
-    await expect(rating.locator('.content')).toHaveText('衣帽间整理得井井有条。')
-    await expect(rating.locator('.star-row').nth(1).locator('.filled')).toHaveCount(4)
-
+  await test.step('the customer finds the order under "已完成", rates it from there, and the list drops its "立即评价"', async () => {
+    // The detail offers the rating too.
+    await expect(host(page, DETAIL).getByRole('button', { name: '评价服务' })).toBeVisible()
     // Back on the list below, which reads again when its tab is tapped.
     await page.locator('.nav-bar .back').click()
     await expect.poll(async () => (await topPage(page)).split('?')[0]).toBe(LIST)
@@ -354,9 +340,34 @@ test('a customer books, pays and rates an organizing service that a staff member
     await expect(list.getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true')
     const card = list.locator('[data-test="order-card"]', { hasText: `订单号：${orderNo}` })
     await expect(card.locator('.state')).toHaveText('已完成')
-    await expect(card.getByRole('button')).toHaveCount(0)
     await expect(card.locator('.bottom')).toContainText('结束：')
     await expect(page.locator('.van-toast', { hasText: '加载中' })).toBeHidden()
+    await card.getByRole('button', { name: '立即评价' }).click()
+
+    const form = host(page, '/pages/serviceComment/view')
+    await expect(form.locator('.star-row')).toHaveCount(4)
+    await form.getByRole('button', { name: '整理效率4星' }).click()
+    await expect(form.locator('.star-row').nth(1).locator('.filled')).toHaveCount(4)
+    await form.getByText('写出你的感受或意见建议吧~').click()
+    await form.locator('textarea').fill('衣帽间整理得井井有条。')
+    const reads: string[] = []
+    page.on('request', (r) => {
+      if (r.postData()?.includes('GetServiceOrderList')) reads.push(r.url())
+    })
+    await toastsReply(page, 'Arrange.ServiceOrderService.AddServiceOrderEvaluation', () => form.getByRole('button', { name: '立即评论' }).click())
+    // Back on the list, the card has lost its "立即评价" without a new read.
+    await expect.poll(async () => (await topPage(page)).split('?')[0]).toBe(LIST)
+    await expect(card.locator('.state')).toHaveText('已完成')
+    await expect(card.getByRole('button')).toHaveCount(0)
+    expect(reads).toEqual([])
+
+    // The staff member reads the rating on their side.
+    await staff.reload()
+    await host(staff, DETAIL).getByRole('button', { name: '查看评价' }).click()
+    const rating = host(staff, '/pages/serviceCommentView/view')
+    await expect(rating.locator('.content')).toHaveText('衣帽间整理得井井有条。')
+    await expect(rating.locator('.star-row').nth(1).locator('.filled')).toHaveCount(4)
+
     // The rating is among the customer's own.
     await page.locator('.nav-bar .back').click()
     await fromUserCentre(page, '服务评价')
@@ -366,14 +377,17 @@ test('a customer books, pays and rates an organizing service that a staff member
   expect(errors).toEqual([])
 })
 
-test('a failed WeChat payment is paid again through "重新支付"; the paid order cancelled shows the refund toast', async ({ page }) => {
+test('a failed WeChat payment of a diagnosis is paid again through "重新支付"; cancelled on the eve of the visit, it shows the withheld amount and the refund toast', async ({ page }) => {
   test.setTimeout(60_000)
   const { token } = await newCustomer(page)
   await openSignedIn(page, token)
-  await bookWithoutQuestionnaire(page)
-  await bookHouseAndDay(page, '两室一厅')
+  await bookWithoutQuestionnaire(page, '上门诊断')
+  const visit = await bookHouseAndDay(page, '一室一厅')
   const confirm = host(page, CONFIRM)
-  await expect(confirm.locator('.need')).toHaveText('需支付：1980.00元')
+  // A diagnosis uses no man-hours.
+  await expect(confirm.locator('[data-test="manhour"]')).toHaveCount(0)
+  await expect(confirm.locator('.item .time')).toHaveText(visit)
+  await expect(confirm.locator('.need')).toHaveText('需支付：199.00元')
   await payBooking(page)
   await payOnSheet(page, '微信支付', '支付失败')
   const result = host(page, RESULT)
@@ -387,7 +401,7 @@ test('a failed WeChat payment is paid again through "重新支付"; the paid ord
   await result.getByRole('button', { name: '重新支付' }).click()
   await expect.poll(() => topPage(page)).toBe(`${CASHIER}?from=serviceInput2&orderID=${soId}&orderNo=${orderNo}`)
   const cashier = host(page, CASHIER)
-  await expect(cashier.locator('.amount')).toHaveText('需付款：￥1980.00')
+  await expect(cashier.locator('.amount')).toHaveText('需付款：￥199.00')
   await cashier.getByRole('radio', { name: '支付宝支付' }).click()
   await cashier.getByRole('button', { name: '立即支付' }).click()
   await payOnSheet(page, '支付宝支付', '支付成功')
@@ -402,8 +416,10 @@ test('a failed WeChat payment is paid again through "重新支付"; the paid ord
   await card.click()
   const detail = host(page, DETAIL)
   await expect(detail.locator('.status')).toHaveText('待指派')
+  await expect(detail.getByText(`服务时间：${visit}`)).toBeVisible()
+  // Booked for tomorrow at the earliest, so inside the 24 hours before the visit's day: a fifth of 199 is withheld.
   await detail.getByRole('button', { name: '取消订单' }).click()
-  await expect(page.getByText('亲，确定要取消本次服务订单吗？')).toBeVisible()
+  await expect(page.getByText('根据平台业务规则，本次取消订单将扣款39.80元，亲，确定要取消本次服务订单吗？')).toBeVisible()
   await page.getByRole('button', { name: '确认' }).click()
   await expect(toast(page, '取消成功，退款金额将在24小时内原路退回')).toBeVisible()
   await expect(detail.locator('.status')).toHaveText('已取消')
