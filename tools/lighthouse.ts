@@ -9,6 +9,9 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
+// Fetched on first use rather than kept in the lockfile: its dependencies ask for the "latest"
+// tag of two packages, so a locked install breaks whenever those publish a new version.
+const LIGHTHOUSE = 'lighthouse@12.8.2'
 const port = Number(process.env.LH_PORT || 8790)
 const runs = Number(process.env.LH_RUNS || 3)
 const base = `http://127.0.0.1:${port}`
@@ -50,8 +53,8 @@ if (process.getuid?.() === 0) flags.push('--no-sandbox')
 
 function lighthouse(url: string, out: string): Report {
   execFileSync(
-    join(root, 'node_modules', '.bin', 'lighthouse'),
-    [url, '--form-factor=mobile', '--only-categories=performance', '--output=json', `--output-path=${out}`, `--chrome-flags=${flags.join(' ')}`, '--quiet'],
+    'npx',
+    ['--yes', LIGHTHOUSE, url, '--form-factor=mobile', '--only-categories=performance', '--output=json', `--output-path=${out}`, `--chrome-flags=${flags.join(' ')}`, '--quiet'],
     { env: { ...process.env, CHROME_PATH: chromiumPath() }, stdio: 'inherit' },
   )
   return JSON.parse(readFileSync(out, 'utf8')) as Report
