@@ -291,6 +291,8 @@ export interface SystemPort {
   hasInstaller(): boolean
   /** Installs a downloaded package; the web has no installer and rejects. */
   installPackage(file: string): Promise<void>
+  /** Each new height of the on-screen keyboard in px (0 when it closes); returns the unsubscribe. */
+  onKeyboardHeight(fn: (height: number) => void): () => void
 }
 
 export interface CloudUploadPort {

@@ -1,8 +1,16 @@
 import type { ServiceForm } from '../../store/serviceForm'
 import type { Paged } from '../../types/server'
+import type { ItemMapRecord } from '../../types/itemMap'
+import type { ClientBasic, ServiceOrderValue } from '../../types/service'
 import type { InterspaceGoodsPositionRecord, InterspaceGoodsPositionRow, InterspaceKind, InterspaceNode } from '../../types/siteRecord'
 import type { CreatedServiceOrder, ServiceOrder } from '../../types/serviceOrder'
 import { command } from './define'
+
+/** A service address of the customer's orders. */
+export interface OrderAddress {
+  lId: number
+  lAddress: string
+}
 
 type OrderId = { data: { soId: number | string } }
 
@@ -21,15 +29,18 @@ export const serviceOrderCommands = {
   'Arrange.ServiceOrderService.CreateServcieOrder': command<{ data: ServiceForm }, CreatedServiceOrder>('arrangeapi'),
   'Arrange.ServiceOrderService.DeleteArrangeTeachClock': command('arrangeapi'),
   'Arrange.ServiceOrderService.DeleteRecommendProduct': command('arrangeapi'),
-  'Arrange.ServiceOrderService.EditServiceOrderOfBasic': command('arrangeapi'),
+  'Arrange.ServiceOrderService.EditServiceOrderOfBasic': command<{ data: { typeId: 1 | 2; soId: number | string; content: string } }, unknown>('arrangeapi'),
   'Arrange.ServiceOrderService.GetArrangeTeachClockList': command('arrangeapi'),
   'Arrange.ServiceOrderService.GetArrangeTeachServiceOrderList': command<{ condition: { status: number }; page: number; rows: number }, Paged<ServiceOrder>>('arrangeapi'),
-  'Arrange.ServiceOrderService.GetCollectList2': command('arrangeapi'),
+  'Arrange.ServiceOrderService.GetCollectList2': command<
+    { condition: { soId: number | string; lId: number; keyword: string }; page: number; rows: number },
+    Paged<ItemMapRecord>
+  >('arrangeapi'),
   'Arrange.ServiceOrderService.GetRecommendProductList': command('arrangeapi'),
-  'Arrange.ServiceOrderService.GetServiceOrderAddressList': command('arrangeapi'),
+  'Arrange.ServiceOrderService.GetServiceOrderAddressList': command<{ condition: Record<string, never> }, OrderAddress[]>('arrangeapi'),
   'Arrange.ServiceOrderService.GetServiceOrderList': command<{ condition: { status: number }; page: number; rows: number }, Paged<ServiceOrder>>('arrangeapi'),
-  'Arrange.ServiceOrderService.GetServiceOrderOfClientBasic': command('arrangeapi'),
-  'Arrange.ServiceOrderService.GetServiceOrderValueList': command('arrangeapi'),
+  'Arrange.ServiceOrderService.GetServiceOrderOfClientBasic': command<{ condition: { soId: number | string } }, ClientBasic>('arrangeapi'),
+  'Arrange.ServiceOrderService.GetServiceOrderValueList': command<{ condition: { soId: number | string } }, ServiceOrderValue[]>('arrangeapi'),
   'Arrange.ServiceOrderService.SetRecommendProduct': command('arrangeapi'),
   'Arrange.ServiceOrderService.SetRecommendService': command('arrangeapi'),
   'Arrange.ServiceOrderService.SetStartWorkOfServiceOrder': command<OrderId, unknown>('arrangeapi'),

@@ -61,6 +61,7 @@ const refuse = (what: string) => () => Promise.reject(new Error(`${what} not scr
 
 /** The in-memory platform the unit tests run on; every field is open to the test. */
 export function createMemoryPlatform<Name extends string = string>(seed: Record<string, unknown> = {}, opts: { moduleOf?: (commandName: string) => string | undefined } = {}) {
+  const keyboardListeners = new Set<(height: number) => void>()
   const store = new Map<string, unknown>(Object.entries(seed).map(([k, v]) => [k, structuredClone(v)]))
   const server = new ScriptedServer<Name>(opts.moduleOf)
   const toasts: ToastOptions[] = []
@@ -289,6 +290,10 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
         installs.push(file)
         await script.install()
       },
+      onKeyboardHeight(fn) {
+        keyboardListeners.add(fn)
+        return () => void keyboardListeners.delete(fn)
+      },
     },
     cloud: { upload: async (_f, key) => ({ key }) },
     shell: {
@@ -312,7 +317,9 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
   }
   /** What the native share menu would get from the top page for this scene. */
   const askCard = (scene: ShareScene) => cardSource?.(scene)
-  return { platform, backgroundAudio, server, store, windows, toasts, modals, sheets, navigations, tabBar, previews, calls, preloads, cloudCalls, opened, shares, uploads, drawings, askCard, sockets, downloads, installs, payments, state, script, info }
+  /** The phone reports a new keyboard height. */
+  const keyboard = (height: number) => keyboardListeners.forEach((fn) => fn(height))
+  return { keyboard, platform, backgroundAudio, server, store, windows, toasts, modals, sheets, navigations, tabBar, previews, calls, preloads, cloudCalls, opened, shares, uploads, drawings, askCard, sockets, downloads, installs, payments, state, script, info }
 }
 
 export type MemoryPlatform<Name extends string = string> = ReturnType<typeof createMemoryPlatform<Name>>

@@ -47,4 +47,12 @@ export const webSystem: SystemPort = {
   openApp: (url) => standIn('打开其他应用', { link: url }),
   hasInstaller: () => false,
   installPackage: () => Promise.reject(new Error('no package installer in a browser')),
+  // A browser tells the keyboard only by the visible part of the page shrinking.
+  onKeyboardHeight(fn) {
+    const view = window.visualViewport
+    if (!view) return () => {}
+    const report = () => fn(Math.max(0, Math.round(window.innerHeight - view.height)))
+    view.addEventListener('resize', report)
+    return () => view.removeEventListener('resize', report)
+  },
 }
