@@ -1,5 +1,6 @@
 import type { Db, Row } from '../db'
 import { fail, ok, page, type Command, type CommandModule, type Input } from '../types'
+import { keepBookedSides } from './orderSide'
 import { payParams } from './pay'
 
 // The customer's service orders: created from the booking form, prepared for payment, listed by
@@ -130,6 +131,7 @@ export const commands: CommandModule['commands'] = {
       due: yuan(p.due),
     }
     db.list('serviceOrders').push(order)
+    keepBookedSides(db, soId, form)
     if (p.hours > 0) balanceOf(db, member).outManhour += p.hours
     if (p.coupon) p.coupon.status = 3
     return ok({ soId, serialNumber: order.serialNumber, totalMoney: yuan(p.due) }, '下单成功')
