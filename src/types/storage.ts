@@ -1,3 +1,4 @@
+import type { OrderChange } from './storeOrder'
 import type { AddressHandOff } from './address'
 import type { CommentGoodsRow } from './goods'
 import type { ItemMapRecord } from './itemMap'
@@ -24,7 +25,7 @@ export interface StorageKeys {
   /** the last service page's title, the booking steps' title */
   serviceTitle: string
   serviceOrderChange: ServiceOrderChange
-  orderChange: Record<string, unknown>
+  orderChange: OrderChange
   selectUserService: Record<string, unknown>
   recommendService: Record<string, unknown>
   fullTextarea: string

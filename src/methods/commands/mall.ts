@@ -1,6 +1,7 @@
 import type { AddCartInput, Goods, GoodsCategory, ShoppingCartItem } from '../../types/goods'
 import type { Paged } from '../../types/server'
 import type { AddedOrder, AddOrderRequest, CartSettlement, GoodsDetail } from '../../types/mallOrder'
+import type { StoreOrderRow } from '../../types/storeOrder'
 import { command, type Empty } from './define'
 
 /** The goods list's condition: the store tab sends its category, the search page -1 and its keyword and sort. */
@@ -25,11 +26,12 @@ export const mallCommands = {
   'Mall.GoodsService.SubmitShoppingCart': command<{ condition: { shoppingCartIDs: string } }, CartSettlement>('mallapi'),
   'Mall.GoodsTypeService.GetGoodsType': command<Empty, GoodsCategory[]>('mallapi'),
   'Mall.OrderService.AddOrder': command<{ data: AddOrderRequest }, AddedOrder>('mallapi'),
-  'Mall.OrderService.CancelOrder': command('mallapi'),
-  'Mall.OrderService.ConfirmOrder': command('mallapi'),
-  'Mall.OrderService.GetDelivery': command('mallapi'),
+  'Mall.OrderService.CancelOrder': command<{ data: { orderID: number | string } }, unknown>('mallapi'),
+  'Mall.OrderService.ConfirmOrder': command<{ data: { orderID: number | string } }, unknown>('mallapi'),
+  // `data` is a JSON text: { result: { list: [{ time, status }] } }.
+  'Mall.OrderService.GetDelivery': command<{ data: { code: string; expressNo: string } }, string>('mallapi'),
   'Mall.OrderService.GetOrder': command('mallapi'),
-  'Mall.OrderService.GetOrderDatagrid': command('mallapi'),
+  'Mall.OrderService.GetOrderDatagrid': command<{ condition: { state: number }; page: number; rows: number }, Paged<StoreOrderRow>>('mallapi'),
   'Mall.PostSaleService.AddAfterSales': command('mallapi'),
   'Mall.PostSaleService.GetPostSale': command('mallapi'),
   'Mall.PostSaleService.GetPostSaleOrderDatagrid': command('mallapi'),
