@@ -58,3 +58,61 @@ export interface PlaylistItem {
   freeTestListen?: number
   singer?: string
 }
+
+/** The course record of the detail reply. */
+export interface Course extends CourseRow {
+  cId: number | string
+  videoUrl?: string
+  listImgUrls?: string
+  imgTextDetail?: string
+  address?: string
+  virtualLivePeopleCount?: number
+}
+
+export interface TeacherInfo {
+  tId: number | string
+  name?: string
+  headImgUrl?: string
+  teachIntroduction?: string
+  /** 0 not followed, 1 followed */
+  favorite?: number
+  /** 2: the favourite button is offered */
+  showFavorite?: number
+}
+
+export interface CourseOutline {
+  coId: number | string
+  name?: string
+  saveLinkUrl?: string
+  /** 1 free to try, 2 locked until bought */
+  freeTestListen?: number
+  /** 2 studied */
+  isStudy?: number
+  attendTime?: string
+}
+
+/** The reply of the course detail. */
+export interface CourseDetail {
+  course?: Course
+  teacher?: TeacherInfo
+  outlines?: CourseOutline[]
+  evaluate?: { evaluateCount?: number }
+}
+
+/** The course order sent to the creation. */
+export interface CourseOrder {
+  cId: number | string
+  dcprId: number | string
+  paymentTypeId: number
+  provinceId: string
+  cityId: string
+  countyId: string
+  tradeTypeId: number
+}
+
+export interface CourseOrderReply {
+  totalMoney?: number | string
+  coId?: number | string
+  serialNumber?: string
+  payParameter?: string
+}

@@ -20,6 +20,8 @@ export interface StorageKeys {
   appAuthinfo: AppAuthInfo
   xzqhSimple: DistrictNode[]
   videoView: string
+  /** the course name, for the course comments page */
+  courseTitle: string
   selectAddress: AddressHandOff
   selectAddress2: AddressHandOff
   /** the last service page's title, the booking steps' title */

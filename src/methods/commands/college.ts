@@ -1,14 +1,14 @@
-import type { CourseListInput, CourseRow, CourseType } from '../../types/course'
+import type { CourseDetail, CourseListInput, CourseOrder, CourseOrderReply, CourseRow, CourseType } from '../../types/course'
 import type { Paged } from '../../types/server'
 import { command, type Empty } from './define'
 
 export const collegeCommands = {
   'College.CourseService.AddCourseEvaluate': command('collegeapi'),
-  'College.CourseService.AddTeachFavorite': command('collegeapi'),
-  'College.CourseService.CancelTeachFavorite': command('collegeapi'),
-  'College.CourseService.CreateCourseOrder': command('collegeapi'),
+  'College.CourseService.AddTeachFavorite': command<{ data: { tId: number | string } }>('collegeapi'),
+  'College.CourseService.CancelTeachFavorite': command<{ data: { tId: number | string } }>('collegeapi'),
+  'College.CourseService.CreateCourseOrder': command<{ data: CourseOrder }, CourseOrderReply>('collegeapi'),
   'College.CourseService.CreateCourseRecommendReport': command('collegeapi'),
-  'College.CourseService.GetCourseDetail': command('collegeapi'),
+  'College.CourseService.GetCourseDetail': command<{ condition: { id: number | string } }, CourseDetail>('collegeapi'),
   'College.CourseService.GetCourseEvaluateList': command('collegeapi'),
   'College.CourseService.GetCourseList': command<CourseListInput, Paged<CourseRow>>('collegeapi'),
   'College.CourseService.GetCourseOrderDetail': command('collegeapi'),
@@ -19,6 +19,6 @@ export const collegeCommands = {
   'College.CourseService.JoinTeachLiveStreaming': command('collegeapi'),
   'College.CourseService.SaveAsLiveStream': command('collegeapi'),
   'College.CourseService.StartLiveStreaming': command('collegeapi'),
-  'College.CourseService.UpdateCourseStudyStatus': command('collegeapi'),
+  'College.CourseService.UpdateCourseStudyStatus': command<{ data: { cId: number | string; coId: number | string } }>('collegeapi'),
   'College.CourseTypeService.GetCourseTypeList': command<Empty, CourseType[]>('collegeapi'),
 }

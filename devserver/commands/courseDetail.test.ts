@@ -1,0 +1,46 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Db } from '../db'
+import type { Input } from '../types'
+import type { CommandName } from '../../src/methods/commands'
+import { freshDb, runCommand } from '../testing'
+import * as file from './courseDetail'
+
+let db: Db
+beforeEach(() => {
+  db = freshDb()
+})
+const TOKEN = 'customer-token-0001'
+const run = (name: CommandName, input: Input = {}, token = TOKEN) => runCommand(file, name, input, { db, token, origin: 'http://127.0.0.1:4229' })
+type Detail = { course: { cId: number; hasBuy: number; videoUrl: string }; outlines: { coId: number; isStudy?: number }[]; teacher: { tId: number; favorite: number } }
+const detail = async (id: number) => (await run('College.CourseService.GetCourseDetail', { condition: { id } })).data as Detail
+
+describe('stand-in course detail', () => {
+  it('serves lessons, the promo video and a server time; an unknown id has no course', async () => {
+    expect((await detail(1005)).outlines).toHaveLength(4)
+    expect((await detail(1021)).outlines).toHaveLength(3)
+    expect((await detail(1002)).course.videoUrl).toMatch(/^http:\/\/127\.0\.0\.1:4229\/.+\.mp4$/)
+    const none = await run('College.CourseService.GetCourseDetail', { condition: { id: 1 } })
+    expect(none.data).toEqual({})
+    expect(none.datetime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+  })
+
+  it('study marks and favourites show on the next read', async () => {
+    await run('College.CourseService.UpdateCourseStudyStatus', { data: { cId: 1005, coId: 10050 } })
+    const d = await detail(1005)
+    expect(d.outlines[0]!.isStudy).toBe(2)
+    await run('College.CourseService.AddTeachFavorite', { data: { tId: d.teacher.tId } })
+    expect((await detail(1005)).teacher.favorite).toBe(1)
+  })
+
+  it('a free course is owned at once; a paid one only learns its amount at the first step', async () => {
+    const free = await run('College.CourseService.CreateCourseOrder', { data: { cId: 1021, dcprId: 0, paymentTypeId: 1, tradeTypeId: 1 } })
+    expect(free.data).toMatchObject({ totalMoney: 0 })
+    expect((await detail(1021)).course.hasBuy).toBe(1)
+    const paid = await run('College.CourseService.CreateCourseOrder', { data: { cId: 1005, dcprId: 0, paymentTypeId: 1, tradeTypeId: 1 } })
+    expect(paid.data).toMatchObject({ totalMoney: 99 })
+    expect(paid.data).not.toHaveProperty('payParameter')
+    const pay = await run('College.CourseService.CreateCourseOrder', { data: { cId: 1005, dcprId: 0, paymentTypeId: 2, tradeTypeId: 8 } })
+    expect(String((pay.data as { payParameter: string }).payParameter)).toContain('alipay.trade.app.pay')
+    expect((await run('College.CourseService.CreateCourseOrder', { data: { cId: 1005 } }, '')).success).toBe(false)
+  })
+})

@@ -1,0 +1,90 @@
+import type { Db, Row } from '../db'
+import { payParams } from './pay'
+import { absolute, fail, ok, type CommandModule } from '../types'
+
+const two = (n: number) => String(n).padStart(2, '0')
+const localText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+
+const courseOf = (db: Db, id: unknown) => db.list('courses').find((c) => String(c.id) === String(id))
+
+// Favourites and study marks live for the server's run only.
+const favorites = new WeakMap<Db, Set<string>>()
+const faves = (db: Db) => favorites.get(db) ?? favorites.set(db, new Set()).get(db)!
+
+/** The detail reply built from a catalogue row: its lecturer, lessons and a short description. */
+function detailOf(db: Db, row: Row, origin: string | undefined, now: number) {
+  const { startInHours, recommend: _r, hot: _h, ctId: _c, outlines, ...rest } = row
+  const img = absolute(rest.imgUrl, origin)
+  const course: Row = {
+    ...rest,
+    cId: row.id,
+    tId: 900 + (Number(row.id) % 3),
+    hasBuy: Number(row.hasBuy) || 0,
+    imgUrl: img,
+    videoUrl: rest.videoUrl ? absolute(rest.videoUrl, origin) : '',
+    listImgUrls: img,
+    liveToPlayUrl: rest.liveToPlayUrl ? absolute(rest.liveToPlayUrl, origin) : '',
+    imgTextDetail: encodeURIComponent(`<p>${String(row.name)}：从分类、收纳到保持，一步一步讲清楚。</p>`),
+    virtualLivePeopleCount: 20,
+  }
+  if (startInHours !== undefined) course.startDateTime = localText(new Date(now + Number(startInHours) * 3600000))
+  const tId = String(course.tId)
+  return {
+    course,
+    teacher: {
+      tId: course.tId,
+      name: row.teachName ?? '李老师',
+      headImgUrl: '',
+      teachIntroduction: `${String(row.teachLName ?? '收纳师')}，十年整理经验。`,
+      favorite: faves(db).has(tId) ? 1 : 0,
+      showFavorite: 2,
+    },
+    outlines: (Array.isArray(outlines) ? outlines : []).map((o: Row) => ({ ...o, saveLinkUrl: o.saveLinkUrl ? absolute(o.saveLinkUrl, origin) : '' })),
+    evaluate: { evaluateCount: 2 },
+  }
+}
+
+let serial = 0
+
+export const commands: CommandModule['commands'] = {
+  'College.CourseService.GetCourseDetail': (input, { db, origin }) => {
+    const now = Date.now()
+    const row = courseOf(db, input.condition?.id)
+    return { ...ok(row ? detailOf(db, row, origin, now) : {}), datetime: localText(new Date(now)) }
+  },
+  'College.CourseService.UpdateCourseStudyStatus': (input, { db }) => {
+    const row = courseOf(db, input.data?.cId)
+    const lesson = row && Array.isArray(row.outlines) ? row.outlines.find((o: Row) => String(o.coId) === String(input.data?.coId)) : undefined
+    if (lesson) lesson.isStudy = 2
+    return ok()
+  },
+  'College.CourseService.AddTeachFavorite': (input, { db }) => {
+    faves(db).add(String(input.data?.tId))
+    return ok(null, '收藏成功')
+  },
+  'College.CourseService.CancelTeachFavorite': (input, { db }) => {
+    faves(db).delete(String(input.data?.tId))
+    return ok(null, '已取消收藏')
+  },
+  'College.CourseService.CreateCourseOrder': (input, { db, token }) => {
+    if (!db.userByToken(token)) return fail('请先登录')
+    const row = courseOf(db, input.data?.cId)
+    if (!row) return fail('课程不存在')
+    serial += 1
+    const coId = 7000 + serial
+    const serialNumber = `KC${Date.now()}${serial}`
+    const price = Number(row.price) || 0
+    // A coupon of the member's lowers the amount as the purchase page prices it.
+    const coupon = db.list('coupons').find((c) => String(c.dcprId) === String(input.data?.dcprId))
+    let total = price
+    if (coupon) total = Number(coupon.typeId) === 1 ? price - Number(coupon.faceTotal) : Math.round(price * Number(coupon.discountRate)) / 100
+    total = Math.max(0, Math.round(total * 100) / 100)
+    if (total === 0) {
+      row.hasBuy = 1
+      return ok({ totalMoney: 0, coId, serialNumber })
+    }
+    // The detail page's first step only learns the amount.
+    if (Number(input.data?.tradeTypeId) === 1) return ok({ totalMoney: total, coId, serialNumber })
+    return ok({ totalMoney: total, coId, serialNumber, payParameter: payParams(input.data?.paymentTypeId, serialNumber, total.toFixed(2)) })
+  },
+}
