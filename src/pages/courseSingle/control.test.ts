@@ -75,7 +75,7 @@ describe('course page: load', () => {
     ['4', { countdown: true, live: true, offline: false, report: false, buy: '立刻订阅' }],
     ['8', { countdown: false, live: false, offline: true, report: true, buy: '立即报名' }],
   ])('kind parts follow the query typeId %j', async (typeId, want) => {
-    const query = typeId ? { id: '7', typeId } : { id: '7' }
+    const query: Record<string, string> = typeId ? { id: '7', typeId } : { id: '7' }
     const { page, c } = await open({ query, user: { ...member, platformIdentityTypeId: 16 } })
     page.mem.platform.events.emit('timer')
     expect({ countdown: c.view.isLive && c.view.timeCount.length > 0, live: c.view.isLive, offline: c.view.isOffline, report: c.view.showReport, buy: c.view.buyText }).toEqual(want)
