@@ -23,7 +23,7 @@ function deferred<T>() {
 
 function mount(query: Record<string, string> = {}) {
   const mem = useMemoryPlatform({ token: 't' })
-  return mountPage('pages/itemMap', query, { mem })
+  return mountPage('itemMap', query, { mem })
 }
 
 beforeEach(() => vi.useFakeTimers())
