@@ -76,9 +76,10 @@ export const commands: CommandModule['commands'] = {
     const price = Number(row.price) || 0
     // A coupon of the member's lowers the amount as the purchase page prices it.
     const coupon = db.list('coupons').find((c) => String(c.dcprId) === String(input.data?.dcprId))
-    let total = price
-    if (coupon) total = Number(coupon.typeId) === 1 ? price - Number(coupon.faceTotal) : Math.round(price * Number(coupon.discountRate)) / 100
-    total = Math.max(0, Math.round(total * 100) / 100)
+    const cents = Math.round(price * 100)
+    let off = 0
+    if (coupon) off = Number(coupon.typeId) === 1 ? Math.round(Number(coupon.faceTotal) * 100) : Math.floor((cents * (100 - Number(coupon.discountRate))) / 100)
+    const total = Math.max(0, cents - off) / 100
     if (total === 0) {
       row.hasBuy = 1
       return ok({ totalMoney: 0, coId, serialNumber })

@@ -1,0 +1,100 @@
+import { computed, reactive } from 'vue'
+import { guarded } from '../../common/actions'
+import { createCourseCountdown } from '../../common/courseCountdown'
+import { orderArea } from '../../common/courseOrder'
+import { callPay, payRequestOf, tradeTypeOf } from '../../common/pay'
+import { savingCents } from '../../components/couponPopup/couponPopup'
+import { centsText, toCents } from '../../methods/money'
+import { qmRouterReplace } from '../../methods/navigation'
+import { isRecord, request } from '../../methods/request'
+import { getSetting } from '../../methods/settings'
+import { toast, toastReply } from '../../methods/toast'
+import type { PageContext } from '../../shell/context'
+import type { CourseDetail } from '../../types/course'
+import type { DiscountCoupon } from '../../types/coupon'
+
+type ChosenCoupon = DiscountCoupon & { price?: number }
+
+const isCoupon = (c: DiscountCoupon | null | undefined): c is DiscountCoupon => !!c && Object.keys(c).length > 0
+
+/** The amounts in whole cents: the deduction floored, never more than the price. */
+export function priceCourse(price: unknown, coupon: DiscountCoupon | null | undefined): { total: bigint; saving: bigint; due: bigint } {
+  const raw = toCents(price) ?? 0n
+  const total = raw < 0n ? 0n : raw
+  const saving = isCoupon(coupon) ? savingCents(coupon, Number(centsText(total))) : 0n
+  return { total, saving, due: total - saving }
+}
+
+export function checkCourseControl(ctx: PageContext) {
+  const cId = String(ctx.query.cId ?? '')
+  const countdown = createCourseCountdown()
+  const state = reactive({
+    courseSingle: {} as CourseDetail,
+    payAway: 1,
+    settingInfos: '',
+    couponShow: false,
+    coupon: {} as ChosenCoupon,
+    userHasCoupon: false,
+    pricesTotal: 0,
+  })
+  const course = () => state.courseSingle.course
+  const view = reactive({
+    held: computed(() => isRecord(course())),
+    isLive: computed(() => String(ctx.query.typeId ?? '') === '4'),
+    timeCount: computed(() => countdown.state.timeCount),
+    hasCoupon: computed(() => isCoupon(state.coupon)),
+    saving: computed(() => Number(state.coupon.price) || 0),
+  })
+
+  ctx.onLoad(() => {
+    ctx.on('timer', () => {
+      if (isRecord(course())) countdown.tick()
+    })
+    void request('College.CourseService.GetCourseDetail', { condition: { id: cId } }).then((reply) => {
+      if (!reply.success || !isRecord(reply.data) || !isRecord(reply.data.course)) return
+      state.courseSingle = reply.data
+      state.pricesTotal = Number(centsText(priceCourse(reply.data.course.price, null).due))
+      countdown.start(reply.datetime, reply.data.course.startDateTime)
+    })
+    getSetting(3, (value) => (state.settingInfos = String(value ?? '')))
+  })
+
+  /** Every report of the chooser: none, then its best, then the member's own pick. */
+  function onCouponChange(coupon: DiscountCoupon | Record<string, never>) {
+    const p = priceCourse(course()?.price, coupon)
+    state.pricesTotal = Number(centsText(p.due))
+    state.coupon = isCoupon(coupon) ? { ...coupon, price: Number(centsText(p.saving)) } : {}
+  }
+
+  const pay = guarded(async () => {
+    const payAway = state.payAway
+    const reply = await request('College.CourseService.CreateCourseOrder', {
+      data: { cId, dcprId: state.coupon.dcprId ?? 0, paymentTypeId: payAway, ...orderArea(), tradeTypeId: tradeTypeOf(payAway) },
+    })
+    if (!reply.success) return toastReply(reply)
+    const data = isRecord(reply.data) ? reply.data : {}
+    const fields = { orderID: data.coId, orderNo: data.serialNumber, from: 'checkCourse' }
+    if (data.payParameter) {
+      const req = payRequestOf(payAway, data.payParameter, fields)
+      if (!req) return toast(reply.message || '支付参数错误')
+      return callPay(req)
+    }
+    // Nothing to pay only when the server says so; otherwise the order waits at the cashier.
+    if ((Number(data.totalMoney) || 0) === 0) qmRouterReplace({ path: 'payResult', query: { type: 'success', orderNo: data.serialNumber, from: 'checkCourse' } })
+    else qmRouterReplace({ path: 'payResult', query: { type: 'error', orderID: data.coId, orderNo: data.serialNumber, from: 'checkCourse' } })
+  })
+
+  return {
+    state,
+    view,
+    query: ctx.query,
+    onCouponChange,
+    pay,
+    openCoupons: () => (state.couponShow = true),
+    setCouponShow: (shown: boolean) => (state.couponShow = shown),
+    setHasCoupon: (has: boolean) => (state.userHasCoupon = has),
+    choosePay: (way: number) => (state.payAway = way),
+  }
+}
+
+export type CheckCourseControl = ReturnType<typeof checkCourseControl>
