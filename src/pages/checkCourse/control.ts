@@ -10,7 +10,7 @@ import { isRecord, request } from '../../methods/request'
 import { getSetting } from '../../methods/settings'
 import { toast, toastReply } from '../../methods/toast'
 import type { PageContext } from '../../shell/context'
-import type { CourseDetail } from '../../types/course'
+import type { CourseDetail, CourseOrderReply } from '../../types/course'
 import type { DiscountCoupon } from '../../types/coupon'
 
 type ChosenCoupon = DiscountCoupon & { price?: number }
@@ -72,7 +72,7 @@ export function checkCourseControl(ctx: PageContext) {
       data: { cId, dcprId: state.coupon.dcprId ?? 0, paymentTypeId: payAway, ...orderArea(), tradeTypeId: tradeTypeOf(payAway) },
     })
     if (!reply.success) return toastReply(reply)
-    const data = isRecord(reply.data) ? reply.data : {}
+    const data: CourseOrderReply = isRecord(reply.data) ? reply.data : {}
     const fields = { orderID: data.coId, orderNo: data.serialNumber, from: 'checkCourse' }
     if (data.payParameter) {
       const req = payRequestOf(payAway, data.payParameter, fields)
