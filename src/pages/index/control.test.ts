@@ -29,6 +29,12 @@ describe('the home tab acts on its launch parameters once, when it loads', () =>
     ['an undecodable scene acts on nothing at all', { jump: 'pages/help/view', dmId: '4', scene: '%E0%A4%A' }, [], undefined],
     ['empty parameters count as absent', { jump: '', dmId: '', scene: '' }, [], undefined],
     ['no parameters, nothing to do', {}, [], undefined],
+    [
+      "a jump carrying its own query has it merged into the rest",
+      { jump: 'pages/courseSingle/view?id=5', typeId: '1', dmId: '8' },
+      ['navigateTo /pages/courseSingle/view?id=5&typeId=1&dmId=8'],
+      '8',
+    ],
   ])('%s', async (_, query, pushed, dmId) => {
     expect(await launch(query)).toEqual({ pushed, dmId })
   })

@@ -25,10 +25,14 @@ export function launchActions(received: Query): LaunchActions {
   }
   const actions: LaunchActions = {}
   if (query.jump) {
-    const jump = query.jump
+    const full = query.jump
     delete query.jump
+    // A shared hook path puts the page's own query inside the jump ("pages/x/view?id=5").
+    const at = full.indexOf('?')
+    const jump = at < 0 ? full : full.slice(0, at)
+    const merged: Query = at < 0 ? query : { ...parseQuery(full.slice(at + 1)), ...query }
     // A jump outside the page table opens nothing.
-    actions.jumpUrl = pageAddress('/' + jump + '?' + param(query))
+    actions.jumpUrl = pageAddress('/' + jump + '?' + param(merged))
   }
   if (query.dmId) actions.dmId = query.dmId
   return actions
