@@ -110,6 +110,16 @@ export const commands: CommandModule['commands'] = {
 const orderParam = (url: URL) => url.searchParams.get('orderID') ?? ''
 
 export const routes: CommandModule['routes'] = {
+  // Puts the seeded orders back as seeded, for a browser walk that runs again.
+  'POST /__standin/mall-orders-reset': (_req, _url, _body, db) => {
+    const list = orders(db)
+    const seeded = db.list('storeOrders')
+    const ids = new Set(seeded.map((o) => o.orderID))
+    for (let i = list.length - 1; i >= 0; i--) if (ids.has(list[i]!.orderID)) list.splice(i, 1)
+    for (const o of seeded) list.push(structuredClone(o))
+    orders(db)
+    return { ok: true }
+  },
   // The payment platform's notice of a paid mall order.
   'POST /__standin/mall-order-paid': (_req, url, _body, db) => {
     const order = find(orders(db), orderParam(url))
