@@ -31,8 +31,8 @@ test('staff read the booked valuables and basics, and the leader edits the tips'
   await appReady(page, DETAIL)
 
   const edit = detail.locator('.block-title', { hasText: '温馨提示' }).getByText('编辑')
-  // The detail's floating "打卡" button lies over this link at the page's end: the tap is sent to the link itself.
-  await edit.dispatchEvent('click')
+  // The last link of the page scrolls clear of the floating buttons and takes a real tap.
+  await edit.click()
   await appReady(page, '/pagesService/fullTextarea/view')
   const editor = host(page, '/pagesService/fullTextarea/view')
   await editor.getByPlaceholder('请输入内容').fill('请带上鞋套')
