@@ -44,6 +44,8 @@ export interface PagedList<T, C> {
   refresh(): Promise<void>
   /** Another condition: the rows go at once, replies of the old condition are dropped, page 1 is asked. */
   switchTo(condition: C): Promise<void>
+  /** Takes out rows the server has deleted and gives how many went; the next page still starts at the first row not shown. */
+  removeRows(match: (row: T) => boolean): number
 }
 
 /**
@@ -82,5 +84,5 @@ export function usePagedList<T, C = undefined>(ctx: PageContext, opts: PagedList
     ctx.onReachBottom(() => void paging.next())
     ctx.onPullDownRefresh(() => void paging.refresh())
   }
-  return { state, next: paging.next, refresh: paging.refresh, switchTo }
+  return { state, next: paging.next, refresh: paging.refresh, switchTo, removeRows: paging.removeRows }
 }

@@ -87,3 +87,48 @@ describe('paging', () => {
     expect(settled).toBe(2)
   })
 })
+
+describe('paging after a delete', () => {
+  beforeEach(() => {
+    mem = useMemoryPlatform()
+  })
+
+  /** A server list of `n` rows that pages by offset, as a real one does, and whose rows can be deleted. */
+  function serverList(n: number) {
+    const rows = rowsOf(n)
+    mem.server.reply(LIST, (input) => {
+      const from = (Number(input.page) - 1) * Number(input.rows)
+      return { success: true, data: { rows: rows.slice(from, from + Number(input.rows)), total: rows.length } }
+    })
+    const drop = (ids: number[]) => ids.forEach((id) => rows.splice(rows.findIndex((r) => r.id === id), 1))
+    return { rows, drop }
+  }
+
+  it.each([
+    ['three rows of the first page, before the second', 25, 1, [2, 5, 9]],
+    ['the whole first page', 25, 1, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+    ['rows of both pages read', 25, 2, [3, 11, 12, 20]],
+    ['more than a page', 35, 2, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]],
+  ])('deleting %s leaves every row of the server shown once', async (_, n, before, ids) => {
+    const server = serverList(n)
+    const p = paging()
+    for (let i = 0; i < before; i++) await p.next()
+    server.drop(ids)
+    expect(p.removeRows((r) => ids.includes(r.id))).toBe(ids.length)
+    for (let i = 0; i < 6; i++) await p.next()
+    expect(p.state.list.map((r) => r.id)).toEqual(server.rows.map((r) => r.id))
+    expect(p.state.finished).toBe(true)
+  })
+
+  it('counts the deleted rows off the total, and a refresh starts again from page 1', async () => {
+    const server = serverList(15)
+    const p = paging()
+    await p.next()
+    server.drop([4])
+    p.removeRows((r) => r.id === 4)
+    expect(p.state.total).toBe(14)
+    await p.refresh()
+    expect(mem.server.sent(LIST).map((c) => c.input.page)).toEqual([1, 1])
+    expect(p.state.list.map((r) => r.id)).toEqual(server.rows.slice(0, 10).map((r) => r.id))
+  })
+})

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { listOf } from '../methods/request'
+import { isRecord } from '../methods/request'
 import { platform } from '../platform'
 import type { Paged, ServerReply } from '../types/server'
 
@@ -21,6 +21,11 @@ export interface Paging<T> {
   next(): Promise<void>
   /** Starts over from page 1 (the rows stay until it arrives); a reply still out for the old list is dropped. */
   refresh(): Promise<void>
+  /**
+   * Takes out the rows the server has just deleted (last to first) and gives how many went;
+   * the next page is then asked from where the server's list now stands, so no row is skipped.
+   */
+  removeRows(match: (row: T) => boolean): number
 }
 
 /**
@@ -32,12 +37,18 @@ export function createPaging<T>(opts: PagingOptions<T>): Paging<T> {
   const size = opts.rows ?? 10
   const state = reactive({ list: [] as T[], page: 0, loading: false, finished: false, loaded: false, total: 0 }) as Paging<T>['state']
   let generation = 0
+  // Rows of the server's list before the next one to show: page × rows, less the rows deleted since.
+  let offset = 0
 
   async function next(): Promise<void> {
     if (state.loading || state.finished) return
     const gen = generation
     state.loading = true
-    state.page++
+    const before = state.page
+    const fresh = offset === 0
+    // After a delete the next unseen row may sit inside a page already read: ask that page and skip what is shown.
+    state.page = Math.floor(offset / size) + 1
+    const skip = offset - (state.page - 1) * size
     const asked = opts.fetch(state.page, size)
     // A reply already in is taken in this same turn: no mask and no loading frame for a wait that is over.
     const ready = asked instanceof Promise ? undefined : asked
@@ -49,28 +60,42 @@ export function createPaging<T>(opts: PagingOptions<T>): Paging<T> {
     state.loaded = true
     opts.settled?.()
     if (!reply.success || !reply.data) {
-      state.page--
+      state.page = before
       return
     }
-    const rows = Array.isArray(reply.data.rows) ? reply.data.rows : []
+    const rows: unknown[] = Array.isArray(reply.data.rows) ? reply.data.rows : []
     // "No more" counts what the server sent; the list keeps only its record rows.
-    const kept = listOf(reply)
+    const kept = rows.slice(skip).filter(isRecord) as T[]
     const mapped = opts.map ? kept.map(opts.map) : kept
     // Page 1 replaces the list, so a refresh keeps the old rows on screen until the new ones arrive.
-    if (state.page === 1) state.list = mapped
+    if (fresh) state.list = mapped
     else state.list.push(...mapped)
+    offset += Math.max(0, rows.length - skip)
     state.total = Number(reply.data.total) || 0
     if (rows.length < size) state.finished = true
+  }
+
+  function removeRows(match: (row: T) => boolean): number {
+    let removed = 0
+    for (let i = state.list.length - 1; i >= 0; i--) {
+      if (!match(state.list[i] as T)) continue
+      state.list.splice(i, 1)
+      removed++
+    }
+    offset = Math.max(0, offset - removed)
+    state.total = Math.max(0, state.total - removed)
+    return removed
   }
 
   function refresh(): Promise<void> {
     generation++
     if (state.loading && opts.mask) platform.ui.hideLoading()
     state.page = 0
+    offset = 0
     state.loading = false
     state.finished = false
     return next()
   }
 
-  return { state, next, refresh }
+  return { state, next, refresh, removeRows }
 }
