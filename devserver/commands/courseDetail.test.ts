@@ -43,4 +43,22 @@ describe('stand-in course detail', () => {
     expect(String((pay.data as { payParameter: string }).payParameter)).toContain('alipay.trade.app.pay')
     expect((await run('College.CourseService.CreateCourseOrder', { data: { cId: 1005 } }, '')).success).toBe(false)
   })
+
+  it('a paid order is owned on the payment notice, the cashier reads it meanwhile, and the reset puts the seed back', async () => {
+    const hook = (name: string, query = '') => file.routes![`POST /__standin/${name}`]!({} as never, new URL(`http://x/?${query}`), '', db)
+    const placed = await run('College.CourseService.CreateCourseOrder', { data: { cId: 1026, dcprId: 5007, paymentTypeId: 2, tradeTypeId: 8 } })
+    const { coId } = placed.data as { coId: number }
+    expect((await run('College.CourseService.GetCourseOrderDetail', { condition: { coId } })).data).toMatchObject({ coId, paymentTotalMoney: 84.15 })
+    expect((await run('College.CourseService.GetCourseOrderDetail', { condition: { coId } }, 'staff-token-0001')).success).toBe(false)
+    // The seeded unpaid order is still the cashier's.
+    expect((await run('College.CourseService.GetCourseOrderDetail', { condition: { coId: 7701 } })).data).toMatchObject({ paymentTotalMoney: 99 })
+    expect((await detail(1026)).course.hasBuy).toBe(0)
+    expect(hook('course-order-paid', `coId=${coId}`)).toEqual({ ok: true })
+    expect((await detail(1026)).course.hasBuy).toBe(1)
+    expect(hook('course-order-paid', `coId=${coId}`)).toEqual({ ok: false })
+    await run('College.CourseService.UpdateCourseStudyStatus', { data: { cId: 1026, coId: 10260 } })
+    expect(hook('courses-reset')).toEqual({ ok: true })
+    const reset = await detail(1026)
+    expect([reset.course.hasBuy, reset.outlines[0]!.isStudy]).toEqual([0, undefined])
+  })
 })

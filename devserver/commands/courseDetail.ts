@@ -1,4 +1,5 @@
 import type { Db, Row } from '../db'
+import * as cashier from './cashier'
 import { payParams } from './pay'
 import { absolute, fail, ok, type CommandModule } from '../types'
 
@@ -46,6 +47,23 @@ function detailOf(db: Db, row: Row, origin: string | undefined, now: number) {
 
 let serial = 0
 
+// Course orders waiting for the payment platform's notice, by `coId`.
+interface CourseOrderRow {
+  coId: number
+  cId: unknown
+  mId: unknown
+  serialNumber: string
+  paymentTotalMoney: number
+}
+const pending = new WeakMap<Db, Map<string, CourseOrderRow>>()
+const ordersOf = (db: Db) => pending.get(db) ?? pending.set(db, new Map()).get(db)!
+
+// The catalogue as seeded, kept before the first purchase or study mark changes it.
+const seeded = new WeakMap<Db, Row[]>()
+const keepSeed = (db: Db) => {
+  if (!seeded.has(db)) seeded.set(db, structuredClone(db.list('courses')))
+}
+
 export const commands: CommandModule['commands'] = {
   'College.CourseService.GetCourseDetail': (input, { db, origin }) => {
     const now = Date.now()
@@ -53,6 +71,7 @@ export const commands: CommandModule['commands'] = {
     return { ...ok(row ? detailOf(db, row, origin, now) : {}), datetime: localText(new Date(now)) }
   },
   'College.CourseService.UpdateCourseStudyStatus': (input, { db }) => {
+    keepSeed(db)
     const row = courseOf(db, input.data?.cId)
     const lesson = row && Array.isArray(row.outlines) ? row.outlines.find((o: Row) => String(o.coId) === String(input.data?.coId)) : undefined
     if (lesson) lesson.isStudy = 2
@@ -67,9 +86,11 @@ export const commands: CommandModule['commands'] = {
     return ok(null, '已取消收藏')
   },
   'College.CourseService.CreateCourseOrder': (input, { db, token }) => {
-    if (!db.userByToken(token)) return fail('请先登录')
+    const member = db.userByToken(token)
+    if (!member) return fail('请先登录')
     const row = courseOf(db, input.data?.cId)
     if (!row) return fail('课程不存在')
+    keepSeed(db)
     serial += 1
     const coId = 7000 + serial
     const serialNumber = `KC${Date.now()}${serial}`
@@ -86,6 +107,33 @@ export const commands: CommandModule['commands'] = {
     }
     // The detail page's first step only learns the amount.
     if (Number(input.data?.tradeTypeId) === 1) return ok({ totalMoney: total, coId, serialNumber })
+    ordersOf(db).set(String(coId), { coId, cId: row.id, mId: member.mId, serialNumber, paymentTotalMoney: total })
     return ok({ totalMoney: total, coId, serialNumber, payParameter: payParams(input.data?.paymentTypeId, serialNumber, total.toFixed(2)) })
+  },
+  // The cashier reads an order placed here; the seeded unpaid ones stay answered as before.
+  'College.CourseService.GetCourseOrderDetail': (input, ctx) => {
+    const order = ordersOf(ctx.db).get(String(input.condition?.coId))
+    const member = ctx.db.userByToken(ctx.token)
+    if (order && member && order.mId === member.mId) return ok({ ...order })
+    return cashier.commands!['College.CourseService.GetCourseOrderDetail']!(input, ctx)
+  },
+}
+
+export const routes: CommandModule['routes'] = {
+  // The payment platform's notice of a paid course order: the course is the member's from now on.
+  'POST /__standin/course-order-paid': (_req, url, _body, db) => {
+    const order = ordersOf(db).get(url.searchParams.get('coId') ?? '')
+    const row = order && courseOf(db, order.cId)
+    if (!row) return { ok: false }
+    row.hasBuy = 1
+    ordersOf(db).delete(String(order.coId))
+    return { ok: true }
+  },
+  // Puts purchases and study marks back as seeded, for a browser walk that runs again.
+  'POST /__standin/courses-reset': (_req, _url, _body, db) => {
+    const kept = seeded.get(db)
+    if (kept) db.list('courses').splice(0, Infinity, ...structuredClone(kept))
+    ordersOf(db).clear()
+    return { ok: true }
   },
 }

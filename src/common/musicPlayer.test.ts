@@ -104,4 +104,11 @@ describe('the bar', () => {
     expect(bar('/pages/school/view').state.bottomUpx).toBe(15)
     expect(bar().state.bottomUpx).toBe(55)
   })
+
+  it('on a tab page counts its distance from the tab bar, which covers the window\'s last 50 px', () => {
+    const onTab = useMusicPlayerBar(page.context, () => '/pages/school/view', () => true)
+    onTab.mount()
+    expect(onTab.state.bottom).toBe('calc(15px + 50px)')
+    expect(bar().state.bottom).toBe('55px')
+  })
 })

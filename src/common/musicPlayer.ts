@@ -1,4 +1,5 @@
 import { markRaw, reactive } from 'vue'
+import { appConfig } from '../config/app'
 import { autoZore } from '../methods/dates'
 import { platform } from '../platform'
 import type { BackgroundAudioPlayer } from '../platform/types'
@@ -19,6 +20,9 @@ export const playable = (item: PlaylistItem | undefined): boolean => !!item && (
 
 /** Distance of the bar from the bottom edge, in px: closer on the school tab. */
 export const barBottom = (topPath: string | undefined): number => (topPath === SCHOOL_TAB ? 15 : 55)
+
+/** The bar's CSS bottom: a tab page's window ends at the tab bar, so the distance counts from its top edge. */
+export const barBottomStyle = (px: number, onTabPage: boolean): string => (onTabPage ? `calc(${px}px + ${appConfig.tabBar.height})` : `${px}px`)
 
 const player = (): BackgroundAudioPlayer => platform.players.backgroundAudio()
 
@@ -68,8 +72,8 @@ function wire(p: BackgroundAudioPlayer) {
 }
 
 /** One player bar: its own time texts on every "timer", its bottom by the page on top at mount. */
-export function useMusicPlayerBar(ctx: PageContext, topPath: () => string | undefined) {
-  const state = reactive({ currentTime: '00:00', duration: '00:00', bottomUpx: 55, playListShow: false })
+export function useMusicPlayerBar(ctx: PageContext, topPath: () => string | undefined, onTabPage: () => boolean = () => false) {
+  const state = reactive({ currentTime: '00:00', duration: '00:00', bottomUpx: 55, bottom: '55px', playListShow: false })
 
   function refreshTimes() {
     const p = store.musicPlayer.info as Partial<BackgroundAudioPlayer>
@@ -84,6 +88,7 @@ export function useMusicPlayerBar(ctx: PageContext, topPath: () => string | unde
     store.musicPlayer.info = markRaw(p)
     ctx.on('timer', refreshTimes)
     state.bottomUpx = barBottom(topPath())
+    state.bottom = barBottomStyle(state.bottomUpx, onTabPage())
   }
 
   const openList = () => (state.playListShow = true)
