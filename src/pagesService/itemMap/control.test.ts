@@ -121,4 +121,16 @@ describe('item map page: list', () => {
     expect(c.dataList.value.map((r) => r.id)).not.toContain(2)
     expect(c.dataList2.value.map((r) => r.id)).toEqual(c.dataList.value.map((r) => r.id))
   })
+
+  it('after a delete the next page starts at the first row not shown, so none is skipped', async () => {
+    const { page, c } = await open({ soId: '7', typeId: '2', status: '4' })
+    c.beforDelete({ item: c.dataList.value[3]!, index: 3 })
+    page.server.reply(DEL, { success: true })
+    await c.confirmDelete()
+    // The server's list lost row 4: its page 1 now ends at row 11, the first one not shown.
+    page.server.reply(LIST, paged([...rows(1, 3), ...rows(5, 7)]))
+    await page.reachBottom()
+    expect(page.server.sent(LIST).map((s) => s.input.page)).toEqual([1, 1])
+    expect(c.dataList.value.map((r) => r.id)).toEqual([1, 2, 3, 5, 6, 7, 8, 9, 10, 11])
+  })
 })

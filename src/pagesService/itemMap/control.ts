@@ -57,9 +57,9 @@ export function itemMapControl(ctx: PageContext) {
     if (!row) return
     const reply = await request('Arrange.ServiceOrderService.DelCollectById', { data: { soId: query.soId ?? '', gnmId: row.id } })
     if (!reply.success) return
-    // Found again by the row itself: a refresh meanwhile may have moved it.
-    const at = list.state.list.findIndex((r) => toRaw(r) === toRaw(row))
-    if (at >= 0) list.state.list.splice(at, 1)
+    // Found again by the row itself: a refresh meanwhile may have moved it. The next page then starts
+    // at the first row not shown, so none is skipped.
+    list.removeRows((r) => toRaw(r) === toRaw(row))
   })
 
   function addImage() {

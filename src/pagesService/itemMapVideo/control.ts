@@ -48,8 +48,8 @@ export function itemMapVideoControl(ctx: PageContext) {
     if (!row || !canEdit()) return
     const reply = await request('Arrange.ServiceOrderService.DelCollectById', { data: { soId: ctx.query.soId ?? '', gnmId: row.id } })
     if (!reply.success) return
-    const at = list.state.list.indexOf(row)
-    if (at >= 0) list.state.list.splice(at, 1)
+    // The next page then starts at the first row not shown, so none is skipped.
+    list.removeRows((r) => toRaw(r) === toRaw(row))
   })
 
   return {
