@@ -70,6 +70,16 @@ export class ScriptedServer<Name extends string = string> {
     const got = answer && typeof answer === 'object' && '__raw' in answer ? (answer as { __raw: HttpAnswer }).__raw : { status: 200, body: answer }
     // As the browser's client: an error status is a failed transport.
     if (got.status < 200 || got.status >= 300) throw { reason: 'http', status: got.status, data: got.body } satisfies HttpFailure
-    return got
+    // As over a wire, every read gets a reply of its own: a page that changes its reply cannot change the next one.
+    return { ...got, body: wireCopy(got.body) }
+  }
+}
+
+function wireCopy(body: unknown): unknown {
+  if (body === undefined || typeof body === 'string') return body
+  try {
+    return JSON.parse(JSON.stringify(body))
+  } catch {
+    return body
   }
 }
