@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { createStandIn, type StandIn } from './app'
+import { createStandIn, loadCommandModules, type StandIn } from './app'
 import { attachLiveRooms } from './live'
 import { notFound, serveFile } from './static'
 
@@ -152,5 +152,20 @@ describe('stand-in live rooms', () => {
     ws.close()
     const msg = JSON.parse(first)
     expect(msg).toMatchObject({ type: 'tempToken', tempToken: expect.stringMatching(/^tmp-\d+$/) })
+  })
+})
+
+describe('command files', () => {
+  const seedDir = join(import.meta.dirname, 'seed')
+  const answer = () => ({ success: true })
+  it('refuse a command answered by two files, unless the later one declares the takeover', async () => {
+    const first = { commands: { 'Mall.GoodsService.GetGoods': answer } }
+    await expect(createStandIn({ seedDir, modules: [first, { commands: { 'Mall.GoodsService.GetGoods': answer } }] })).rejects.toThrow(/Mall\.GoodsService\.GetGoods is answered twice/)
+    const standIn = await createStandIn({ seedDir, modules: [first, { commands: { 'Mall.GoodsService.GetGoods': answer }, replaces: ['Mall.GoodsService.GetGoods'] }] })
+    expect(standIn.commands.get('Mall.GoodsService.GetGoods')).toBe(answer)
+  })
+
+  it('of the stand-in load without an undeclared repeat', async () => {
+    await expect(createStandIn({ seedDir, modules: await loadCommandModules(join(import.meta.dirname, 'commands')) })).resolves.toBeDefined()
   })
 })

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { moduleOf } from '../src/methods/commands'
+import type { CommandName } from '../src/methods/commands'
 import { loadDb, ZERO_TOKEN, type Db } from './db'
 import { SHARED_PICTURE } from './static'
 import { fail, type Command, type CommandModule, type RawRoute, type Reply, type Route } from './types'
@@ -72,7 +73,11 @@ export async function createStandIn(opts: { seedDir: string; modules: CommandMod
   const raws: [string, RawRoute][] = []
   for (const m of opts.modules) {
     raws.push(...Object.entries(m.raw ?? {}))
-    for (const [k, v] of Object.entries(m.commands ?? {})) commands.set(k, v)
+    for (const [k, v] of Object.entries(m.commands ?? {})) {
+      // A second answer for one command would win silently by file order: only a declared takeover may.
+      if (commands.has(k) && !m.replaces?.includes(k as CommandName)) throw new Error(`stand-in: ${k} is answered twice; declare it in \`replaces\` of the later file`)
+      commands.set(k, v)
+    }
     for (const [k, v] of Object.entries(m.routes ?? {})) routes.set(k, v)
   }
   const uploads = new Map<string, { type: string; body: Buffer }>()

@@ -30,6 +30,8 @@ export type Route = (req: IncomingMessage, url: URL, body: string, db: Db) => un
 /** What a file under commands/ exports: its commands by their catalogue name (a typo does not compile). */
 export interface CommandModule {
   commands?: Partial<Record<CommandName, Command>>
+  /** Commands this file takes over, on purpose, from a file loaded before it; any other repeat stops the stand-in. */
+  replaces?: CommandName[]
   /** Keyed by "METHOD /path" (exact path). */
   routes?: Record<string, Route>
   /** Answers a request itself (files, pictures); keyed by path prefix; true when it answered. */

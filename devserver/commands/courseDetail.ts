@@ -64,6 +64,9 @@ const keepSeed = (db: Db) => {
   if (!seeded.has(db)) seeded.set(db, structuredClone(db.list('courses')))
 }
 
+// The cashier's minimal course order gives way to the full one.
+export const replaces: CommandModule['replaces'] = ['College.CourseService.GetCourseOrderDetail']
+
 export const commands: CommandModule['commands'] = {
   'College.CourseService.GetCourseDetail': (input, { db, origin }) => {
     const now = Date.now()

@@ -75,6 +75,9 @@ function move(from: number, to: number): Command {
   }
 }
 
+// The cashier's minimal mall order gives way to the full one.
+export const replaces: CommandModule['replaces'] = ['Mall.OrderService.GetOrder']
+
 export const commands: CommandModule['commands'] = {
   'Mall.OrderService.GetOrderDatagrid': (input, { db, token, origin }) => {
     const rows = own(db, token)

@@ -10,6 +10,9 @@ import { serverTime } from './serviceOrderDetail'
 
 const MANHOUR_PACKAGE = 2
 
+// Man-hour packages are bought here; every other purchase is handed on to the cashier's answer.
+export const replaces: CommandModule['replaces'] = ['Common.MemberTypeService.BuyOtherBusiness']
+
 export const commands: CommandModule['commands'] = {
   'Common.ManHourService.GetManHourList': (_input, { db }) => ok(db.list('manhourPackages').map((p) => ({ ...p }))),
 
