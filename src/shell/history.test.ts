@@ -112,7 +112,7 @@ describe('address bar and the page stack', () => {
   })
 
   it.each([
-    ['back, then a push', (nav: Navigator) => (nav.navigateBack(1), nav.navigateTo('/pages/login/view?n=1')), ['index', 'faq', 'login'], ['index', 'faq'], '#/pages/faq/view?'],
+    ['back, then a push', (nav: Navigator) => (nav.navigateBack(1), nav.navigateTo('/pages/login/view?n=1')), ['index', 'faq', 'login'], ['index', 'faq'], '#/pages/faq/view'],
     ['back, then a replace', (nav: Navigator) => (nav.navigateBack(1), nav.redirectTo('/pages/login/view?n=1')), ['index', 'login'], ['index'], '#/pages/index/view'],
     ['two backs and a push', (nav: Navigator) => (nav.navigateBack(1), nav.navigateBack(1), nav.navigateTo('/pages/login/view?n=1')), ['index', 'login'], ['index'], '#/pages/index/view'],
   ])('keeps the address true to the stack after %s in one turn', async (_, act, after, below, belowHash) => {

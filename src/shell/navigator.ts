@@ -143,7 +143,8 @@ export class Navigator {
   // none of them, so a reload of the tab does not act on them again.
   private url(entry: Entry): string {
     if (entry.route.meta.isTabBar) return entry.route.path
-    return entry.route.path + '?' + queryText(entry.query)
+    const query = queryText(entry.query)
+    return query ? entry.route.path + '?' + query : entry.route.path
   }
 
   /** `fromHistory`: the address bar already holds the new address. */
