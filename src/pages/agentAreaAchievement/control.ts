@@ -1,0 +1,5 @@
+import { useAchievements } from '../../common/agencyRecords/achievements'
+import type { PageContext } from '../../shell/context'
+
+/** A fixed-area agent's earnings of a period by province, city and district. */
+export const agentAreaAchievementControl = (ctx: PageContext) => useAchievements(ctx, 1)

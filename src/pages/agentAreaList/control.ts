@@ -1,0 +1,5 @@
+import { useApplicationList } from '../../common/agencyRecords/applications'
+import type { PageContext } from '../../shell/context'
+
+/** The member's fixed-area agency applications. */
+export const agentAreaListControl = (ctx: PageContext) => useApplicationList(ctx, 1)

@@ -1,0 +1,5 @@
+import { useApplicationList } from '../../common/agencyRecords/applications'
+import type { PageContext } from '../../shell/context'
+
+/** The member's business-partner applications. */
+export const agentPartnerListControl = (ctx: PageContext) => useApplicationList(ctx, 2)
