@@ -15,7 +15,7 @@ const readTime = (text: unknown) => {
 }
 
 /** Every mall order, the seeded ones merged in once; unpaid ones past the setting are cancelled. */
-function orders(db: Db): Row[] {
+export function orders(db: Db): Row[] {
   const record = db.record('payOrders')
   if (!Array.isArray(record.storeOrders)) record.storeOrders = []
   const list = record.storeOrders as Row[]

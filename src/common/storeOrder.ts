@@ -64,3 +64,27 @@ export function useStoreOrder(ctx: Pick<PageContext, 'query'>, host: { order: ()
 
   return { tabData, cfmOpts, orderState, showConfirm, onConfirm, cancelOrder, confirmOrder }
 }
+
+export type GoodsBlock =
+  | { kind: 'none' }
+  | { kind: 'thumbs'; images: string[] }
+  | { kind: 'card'; image: string; name: string; line: string }
+
+/** What a row with pictures (an order, an after-sale request) shows of its goods. */
+export interface GoodsBlockRow {
+  imagesList?: string
+  goodsName?: string
+  goodsModelName?: string
+  goodsNumber?: number | string
+}
+
+/** Four or more pictures show four thumbnails; one to three the card of the first goods. */
+export function goodsBlock(row: GoodsBlockRow): GoodsBlock {
+  const images = String(row.imagesList ?? '')
+    .split(',')
+    .filter((s) => s !== '')
+  if (!images.length) return { kind: 'none' }
+  if (images.length >= 4) return { kind: 'thumbs', images: images.slice(0, 4) }
+  const model = row.goodsModelName ? `${row.goodsModelName}，` : ''
+  return { kind: 'card', image: images[0]!, name: row.goodsName ?? '', line: `${model}数量：${row.goodsNumber ?? ''}` }
+}

@@ -45,6 +45,8 @@ export interface ReturnGoodsRow {
   goodsID?: number | string
   orderGoodsID?: number | string
   goodsModelName?: string
+  /** The ordered line's name; `name` is the page's copy of it for the list. */
+  goodsName?: string
   name?: string
   listPoster?: string
   sellingMoney?: number | string

@@ -1,4 +1,5 @@
 import type { OrderChange } from './storeOrder'
+import type { ReturnGoodsInfo } from './afterSale'
 import type { AddressHandOff } from './address'
 import type { CommentGoodsRow } from './goods'
 import type { ItemMapRecord } from './itemMap'
@@ -35,6 +36,8 @@ export interface StorageKeys {
   warmPromptExplain: string
   /** the bought goods line to comment, stored by `goods-list` for the comment form */
   commentGoods: CommentGoodsRow
+  /** the return lines chosen for an after-sale request, whole (never removed) */
+  returnGoodsInfo: ReturnGoodsInfo
   /** the item map to edit, as the list received it */
   itemMapItem: ItemMapRecord
   /** "1" after an item map was saved: the list reloads on its next show */

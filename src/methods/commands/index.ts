@@ -1,5 +1,6 @@
 import type { ApiModule } from '../../types/server'
 import { addressCommands } from './address'
+import { afterSaleCommands } from './afterSale'
 import { agencyCommands } from './agency'
 import { collegeCommands } from './college'
 import { commentCommands } from './comment'
@@ -24,6 +25,7 @@ import { ucenterCommands } from './ucenter'
 // The domain files; a domain adds its file here and one spread line below.
 export const domains = {
   addressCommands,
+  afterSaleCommands,
   agencyCommands,
   collegeCommands,
   commentCommands,
@@ -48,6 +50,7 @@ export const domains = {
 // Every server command of the app, by its full name.
 export const commands = {
   ...addressCommands,
+  ...afterSaleCommands,
   ...agencyCommands,
   ...collegeCommands,
   ...commentCommands,

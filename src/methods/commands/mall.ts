@@ -13,15 +13,11 @@ export interface GoodsCondition {
 }
 
 export const mallCommands = {
-  'Mall.GoodsEvaluateService.AddEvaluateOrder': command('mallapi'),
-  'Mall.GoodsEvaluateService.GetGoodsEvaluateDatagrid': command('mallapi'),
-  'Mall.GoodsEvaluateService.GetOrderGoodsDatagrid': command('mallapi'),
   // A refusal may carry in `data` the quantity the server allows.
   'Mall.GoodsService.AddCart': command<{ data: AddCartInput }, unknown>('mallapi'),
   'Mall.GoodsService.DeleteShoppingCart': command<{ data: { shoppingCartIDs: string } }, unknown>('mallapi'),
   'Mall.GoodsService.GetGoods': command<{ data: { goodsID: string } }, GoodsDetail>('mallapi'),
   'Mall.GoodsService.GetGoodsDatagrid': command<{ condition: GoodsCondition; page: number; rows: number }, Paged<Goods>>('mallapi'),
-  'Mall.GoodsService.GetGoodsEvaluateDatagrid': command('mallapi'),
   'Mall.GoodsService.GetShoppingCartDatagrid': command<{ rows: number }, Paged<ShoppingCartItem>>('mallapi'),
   'Mall.GoodsService.SubmitShoppingCart': command<{ condition: { shoppingCartIDs: string } }, CartSettlement>('mallapi'),
   'Mall.GoodsTypeService.GetGoodsType': command<Empty, GoodsCategory[]>('mallapi'),
@@ -32,8 +28,4 @@ export const mallCommands = {
   'Mall.OrderService.GetDelivery': command<{ data: { code: string; expressNo: string } }, string>('mallapi'),
   'Mall.OrderService.GetOrder': command('mallapi'),
   'Mall.OrderService.GetOrderDatagrid': command<{ condition: { state: number }; page: number; rows: number }, Paged<StoreOrderRow>>('mallapi'),
-  'Mall.PostSaleService.AddAfterSales': command('mallapi'),
-  'Mall.PostSaleService.GetPostSale': command('mallapi'),
-  'Mall.PostSaleService.GetPostSaleOrderDatagrid': command('mallapi'),
-  'Mall.PostSaleService.GetPostSaleOrderGoods': command('mallapi'),
 }

@@ -1,5 +1,5 @@
 import { nextTick, ref } from 'vue'
-import { AFTER_SALE_TAB, useStoreOrder } from '../../common/storeOrder'
+import { AFTER_SALE_TAB, goodsBlock, useStoreOrder } from '../../common/storeOrder'
 import { usePagedList } from '../../common/pagedList'
 import { qmRouterPush } from '../../methods/navigation'
 import { dataOf, isRecord, request } from '../../methods/request'
@@ -8,21 +8,7 @@ import { toastReply } from '../../methods/toast'
 import type { PageContext } from '../../shell/context'
 import type { StoreOrderRow } from '../../types/storeOrder'
 
-export type GoodsBlock =
-  | { kind: 'none' }
-  | { kind: 'thumbs'; images: string[] }
-  | { kind: 'card'; image: string; name: string; line: string }
-
-/** Four or more pictures show four thumbnails; one to three the card of the first goods. */
-export function goodsBlock(row: StoreOrderRow): GoodsBlock {
-  const images = String(row.imagesList ?? '')
-    .split(',')
-    .filter((s) => s !== '')
-  if (!images.length) return { kind: 'none' }
-  if (images.length >= 4) return { kind: 'thumbs', images: images.slice(0, 4) }
-  const model = row.goodsModelName ? `${row.goodsModelName}，` : ''
-  return { kind: 'card', image: images[0]!, name: row.goodsName, line: `${model}数量：${row.goodsNumber}` }
-}
+export { goodsBlock, type GoodsBlock } from '../../common/storeOrder'
 
 export type RowButton = '评价' | '申请售后' | '去支付'
 

@@ -1,0 +1,45 @@
+import { goodsBlock } from '../../common/storeOrder'
+import { usePagedList } from '../../common/pagedList'
+import { qmRouterPush } from '../../methods/navigation'
+import { request } from '../../methods/request'
+import { toastReply } from '../../methods/toast'
+import type { PageContext } from '../../shell/context'
+import type { PostSaleRow } from '../../types/afterSale'
+
+export const ROWS = 10
+
+/** The list's text of a request's audit state; nothing for an unknown state. */
+export function auditText(state: unknown): string {
+  switch (Number(state)) {
+    case 1:
+      return '待审核'
+    case 2:
+      return '已通过'
+    case 3:
+      return '已拒绝'
+    default:
+      return ''
+  }
+}
+
+/** The customer's after-sale requests with their audit state. */
+export function storeAfterSaleControl(ctx: PageContext) {
+  const list = usePagedList<PostSaleRow>(ctx, {
+    rows: ROWS,
+    mask: true,
+    async fetch(page, rows) {
+      const reply = await request('Mall.PostSaleService.GetPostSaleOrderDatagrid', { page, rows })
+      if (!reply.success) toastReply(reply)
+      return reply
+    },
+  })
+
+  return {
+    list: list.state,
+    auditText,
+    goodsBlock,
+    open(row: PostSaleRow): void {
+      qmRouterPush({ path: 'storeAfterSaleSingle', query: { postSaleID: row.postSaleID } })
+    },
+  }
+}
