@@ -14,6 +14,7 @@ import { memberCommands } from './member'
 import { messageCommands } from './message'
 import { payCommands } from './pay'
 import { profileCommands } from './profile'
+import { recommendCommands } from './recommend'
 import { serviceCommands } from './service'
 import { serviceOrderCommands } from './serviceOrder'
 import { serviceOrderDetailCommands } from './serviceOrderDetail'
@@ -38,6 +39,7 @@ export const domains = {
   messageCommands,
   payCommands,
   profileCommands,
+  recommendCommands,
   serviceCommands,
   serviceOrderCommands,
   serviceOrderDetailCommands,
@@ -63,6 +65,7 @@ export const commands = {
   ...messageCommands,
   ...payCommands,
   ...profileCommands,
+  ...recommendCommands,
   ...serviceCommands,
   ...serviceOrderCommands,
   ...serviceOrderDetailCommands,

@@ -28,7 +28,6 @@ export const serviceOrderCommands = {
   // The name is the server's own spelling.
   'Arrange.ServiceOrderService.CreateServcieOrder': command<{ data: ServiceForm }, CreatedServiceOrder>('arrangeapi'),
   'Arrange.ServiceOrderService.DeleteArrangeTeachClock': command('arrangeapi'),
-  'Arrange.ServiceOrderService.DeleteRecommendProduct': command('arrangeapi'),
   'Arrange.ServiceOrderService.EditServiceOrderOfBasic': command<{ data: { typeId: 1 | 2; soId: number | string; content: string } }, unknown>('arrangeapi'),
   'Arrange.ServiceOrderService.GetArrangeTeachClockList': command('arrangeapi'),
   'Arrange.ServiceOrderService.GetArrangeTeachServiceOrderList': command<{ condition: { status: number }; page: number; rows: number }, Paged<ServiceOrder>>('arrangeapi'),
@@ -36,12 +35,9 @@ export const serviceOrderCommands = {
     { condition: { soId: number | string; lId: number; keyword: string }; page: number; rows: number },
     Paged<ItemMapRecord>
   >('arrangeapi'),
-  'Arrange.ServiceOrderService.GetRecommendProductList': command('arrangeapi'),
   'Arrange.ServiceOrderService.GetServiceOrderAddressList': command<{ condition: Record<string, never> }, OrderAddress[]>('arrangeapi'),
   'Arrange.ServiceOrderService.GetServiceOrderList': command<{ condition: { status: number }; page: number; rows: number }, Paged<ServiceOrder>>('arrangeapi'),
   'Arrange.ServiceOrderService.GetServiceOrderOfClientBasic': command<{ condition: { soId: number | string } }, ClientBasic>('arrangeapi'),
   'Arrange.ServiceOrderService.GetServiceOrderValueList': command<{ condition: { soId: number | string } }, ServiceOrderValue[]>('arrangeapi'),
-  'Arrange.ServiceOrderService.SetRecommendProduct': command('arrangeapi'),
-  'Arrange.ServiceOrderService.SetRecommendService': command('arrangeapi'),
   'Arrange.ServiceOrderService.SetStartWorkOfServiceOrder': command<OrderId, unknown>('arrangeapi'),
 }
