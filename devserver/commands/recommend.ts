@@ -27,6 +27,9 @@ const staff = (db: Db, token: string) => {
 const goodsById = (db: Db, id: unknown) => db.list('goods').find((g) => String(g.goodsID) === String(id))
 const wholeQty = (v: unknown) => /^\d+$/.test(String(v ?? '').trim()) && Number(v) >= 1
 
+// The staff list's save of whole rows comes on top of the mall's answer to the search's short record.
+export const replaces: CommandModule['replaces'] = ['Arrange.ServiceOrderService.SetRecommendProduct']
+
 export const commands: CommandModule['commands'] = {
   'Arrange.ServiceOrderService.GetRecommendProductList': (input: Input, { db, token, origin }) => {
     if (!db.userByToken(token)) return fail('请先登录')
