@@ -25,6 +25,13 @@ describe('stand-in agency records', () => {
     expect(await ask('', 1, 0)).toMatchObject({ success: false })
   })
 
+  it('lists an application sent by a form with its level and region', async () => {
+    const db = freshDb()
+    db.list('agencyApplications').push({ mId: 1081, typeId: 1, status: 1, cTime: '2027-01-05 10:00:00', name: '李四', contactTel: '13800000002', applyTypeName: '市级代理', provinceName: '广东省', cityName: '广州市', countyName: '' })
+    const reply = await runCommand(records, LIST, { condition: { typeId: 1, status: 1 }, page: 1, rows: 10 }, { db, token: AGENT })
+    expect((reply.data as { rows: unknown[] }).rows).toContainEqual(expect.objectContaining({ name: '李四', typeName: '市级代理', areaName: '广东省-广州市', selfApply: 0 }))
+  })
+
   it('answers the day figures for one day and the period ones for a longer period; the switch fails it', async () => {
     const db = freshDb()
     const ask = (sCTime: string, eCTime: string, typeId = 1) => runCommand(records, EARNINGS, { condition: { sCTime, eCTime, typeId } }, { db, token: AGENT })

@@ -13,10 +13,13 @@ const applications: Command = (input, { db, token }) => {
   const typeId = Number(input.condition?.typeId)
   const status = Number(input.condition?.status) || 0
   const rows = db.list('agencyApplications').filter((r) => r.mId === member.mId && r.typeId === typeId && (!status || r.status === status))
-  return page(
-    rows.map(({ mId: _m, typeId: _t, ...row }) => row),
-    input,
-  )
+  return page(rows.map(listed), input)
+}
+
+// A row sent by the application forms carries the level and region by their form names.
+function listed({ mId: _m, typeId: _t, ...row }: Row): Row {
+  const region = [row.provinceName, row.cityName, row.countyName].filter((n) => typeof n === 'string' && n).join('-')
+  return { selfApply: 0, ...row, typeName: row.typeName ?? row.applyTypeName ?? '', areaName: row.areaName ?? region }
 }
 
 const earnings: Command = (input, { db, token }) => {
