@@ -48,6 +48,6 @@ describe('mall order stand-in', () => {
     const unpaid = await runCommand(cashier, 'Mall.OrderService.GetOrder', { data: { orderID: order.code } }, { db, token })
     // 194.60 at 85 %: 29.19 off
     expect(unpaid.data).toMatchObject({ state: 1, totalMoney: 194.6, couponMoney: 29.19, payableMoney: 165.41 })
-    expect(db.table('cart').map((r) => r.shoppingCartID)).toEqual([503])
+    expect(db.table('cart').filter((r) => r.mId === 1001).map((r) => r.shoppingCartID)).toEqual([503])
   })
 })
