@@ -9,7 +9,7 @@ const CHECK = '/pages/checkOrder/view'
 const CASHIER = '/pages/checkOut/view'
 const RESULT = '/pages/payResult/view'
 // The seed's mall customer: an invalid cart row, a 0.10 goods row, two addresses and two coupons.
-const BUYER = { token: 'customer-token-1030', mobile: '13800001030', mId: 1030 }
+const BUYER = { token: 'customer-token-1097', mobile: '13800001097', mId: 1097 }
 const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
