@@ -120,6 +120,7 @@ export const routes: CommandModule['routes'] = {
     goods.push(...seedOf('recommendedGoods').filter(mine))
     const services = db.list('serviceOrderRecommends')
     for (let i = services.length - 1; i >= 0; i--) if (mine(services[i]!)) services.splice(i, 1)
+    services.push(...seedOf('serviceOrderRecommends').filter(mine))
     const orders = db.list('serviceOrders')
     for (const o of seedOf('serviceOrders').filter(mine)) orders[orders.findIndex((r) => r.soId === o.soId)] = o
     const cart = db.list('cart')
