@@ -1,6 +1,7 @@
 // The seed tables the app's own records describe: each file is checked against src/types when the
 // stand-in is type-checked, so a seed that no longer matches what the pages read fails the build.
 import type { AppVersionInfo } from '../src/types/appUpdate'
+import type { ClockRow } from '../src/types/clockIn'
 import type { FaqEntry, HelpEntry } from '../src/types/content'
 import type { CourseSetting, JumpItem, PlatformVersionEntry, StarWord } from '../src/types/frame'
 import type { DiscountCoupon } from '../src/types/coupon'
@@ -19,6 +20,7 @@ import banners from './seed/banners.json'
 import contentPages from './seed/contentPages.json'
 import courseSetting from './seed/courseSetting.json'
 import cart from './seed/cart.json'
+import clockIns from './seed/clockIns.json'
 import courses from './seed/courses.json'
 import courseTypes from './seed/courseTypes.json'
 import game from './seed/game.json'
@@ -83,9 +85,11 @@ export interface SeedTables {
   /** What the goods page reads beyond the list row; the specifications are goodsModels'. */
   goodsDetails: (Omit<GoodsDetail, 'goodsModelList'> & { goodsID: number })[]
   mallCoupons: (DiscountCoupon & { id: number; mId: number; status: number })[]
+  /** Staff clock-ins by member: `typeId` 1 practice, 2 work on the order `soId`; counts are worked out when listed. */
+  clockIns: (Omit<ClockRow, 'clockCount'> & { id: number; mId: number; typeId: number; soId?: number; cTime: string })[]
 }
 export type SeedName = keyof SeedTables
 
 // Type checks only: the JSON files as they stand must be what the types above describe.
-const checked: { [K in SeedName]: SeedTables[K] } = { goodsDetails, mallCoupons, banners, indexNavigation, services, goods, goodsTypes, goodsModels, cart, contentPages, helpQuestions, serviceFaqs, members, starWords, platformVersions, courseSetting, courses, courseTypes, serviceEvaluations, manhourRecords, manhourPackages, appVersions, itemMaps, game, staffCashPackages }
+const checked: { [K in SeedName]: SeedTables[K] } = { goodsDetails, mallCoupons, banners, indexNavigation, services, goods, goodsTypes, goodsModels, cart, contentPages, helpQuestions, serviceFaqs, members, starWords, platformVersions, courseSetting, courses, courseTypes, serviceEvaluations, manhourRecords, manhourPackages, appVersions, itemMaps, game, staffCashPackages, clockIns }
 void checked

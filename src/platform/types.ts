@@ -147,7 +147,8 @@ export interface CloudFunctionAnswer {
   result: unknown
 }
 
-export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
+// Moments are also asked for as "WXSenceTimeline", a spelling the share facility takes as well.
+export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline' | 'WXSenceTimeline'
 export interface ShareCard {
   provider?: 'weixin'
   scene: ShareScene

@@ -26,7 +26,7 @@ export function provideShareCards(ctx: PageContext, cards: PageShareCards): void
 /** The share hook a native shell calls through the platform: the top page's card for the scene. */
 export function topPageCard(scene: ShareScene): PageShareCard | undefined {
   for (const [ctx, cards] of pages()) {
-    if (ctx.isTop()) return (scene === 'WXSceneTimeline' ? cards.moments : cards.chat)?.()
+    if (ctx.isTop()) return (scene === 'WXSceneSession' ? cards.chat : cards.moments)?.()
   }
   return undefined
 }

@@ -1,6 +1,7 @@
 import type { OrderChange } from './storeOrder'
 import type { ReturnGoodsInfo } from './afterSale'
 import type { AddressHandOff } from './address'
+import type { ClockRow } from './clockIn'
 import type { CommentGoodsRow } from './goods'
 import type { ItemMapRecord } from './itemMap'
 import type { DistrictNode, StoredLocation } from './location'
@@ -46,6 +47,10 @@ export interface StorageKeys {
   cartIDs: (number | string)[]
   /** "1" after a new diagnosis or moving entry: its list reloads on its next show */
   hasNewSpatial: string
+  /** "1" after a new clock-in: its list reloads from page 1 on its next show */
+  hasNewClock: string
+  /** the practice clock-in row to share, kept for the poster page */
+  serviceClockInTemp: ClockRow
   /** the level's name, for the play page's titles; never removed */
   gameName: string
 }

@@ -2,6 +2,7 @@ import type { ApiModule } from '../../types/server'
 import { addressCommands } from './address'
 import { afterSaleCommands } from './afterSale'
 import { agencyCommands } from './agency'
+import { clockInCommands } from './clockIn'
 import { collegeCommands } from './college'
 import { commentCommands } from './comment'
 import { contentCommands } from './content'
@@ -28,6 +29,7 @@ export const domains = {
   addressCommands,
   afterSaleCommands,
   agencyCommands,
+  clockInCommands,
   collegeCommands,
   commentCommands,
   contentCommands,
@@ -54,6 +56,7 @@ export const commands = {
   ...addressCommands,
   ...afterSaleCommands,
   ...agencyCommands,
+  ...clockInCommands,
   ...collegeCommands,
   ...commentCommands,
   ...contentCommands,

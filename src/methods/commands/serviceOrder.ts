@@ -21,15 +21,12 @@ export const serviceOrderCommands = {
     Paged<InterspaceGoodsPositionRow>
   >('arrangeapi'),
   'Arrange.InterspaceGoodsPositionService.GetInterspaceList1': command<{ condition: { pId?: number; typeId: InterspaceKind | '' } }, InterspaceNode[]>('arrangeapi'),
-  'Arrange.ServiceOrderService.AddArrangeTeachClock': command('arrangeapi'),
   // "fileNmae" is the server's own spelling.
   'Arrange.ServiceOrderService.BuildQiNiuUploadToken': command<{ data: { fileNmae: string } }, { token?: string }>('commonapi'),
   'Arrange.ServiceOrderService.CancelServiceOrder': command<OrderId, unknown>('arrangeapi'),
   // The name is the server's own spelling.
   'Arrange.ServiceOrderService.CreateServcieOrder': command<{ data: ServiceForm }, CreatedServiceOrder>('arrangeapi'),
-  'Arrange.ServiceOrderService.DeleteArrangeTeachClock': command('arrangeapi'),
   'Arrange.ServiceOrderService.EditServiceOrderOfBasic': command<{ data: { typeId: 1 | 2; soId: number | string; content: string } }, unknown>('arrangeapi'),
-  'Arrange.ServiceOrderService.GetArrangeTeachClockList': command('arrangeapi'),
   'Arrange.ServiceOrderService.GetArrangeTeachServiceOrderList': command<{ condition: { status: number }; page: number; rows: number }, Paged<ServiceOrder>>('arrangeapi'),
   'Arrange.ServiceOrderService.GetCollectList2': command<
     { condition: { soId: number | string; lId: number; keyword: string }; page: number; rows: number },

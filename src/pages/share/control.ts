@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { originalID, staticUrl } from '../../config/constants'
-import { getSetting } from '../../methods/settings'
+import { readSlogan, SLOGAN_WAIT_MS } from '../../common/slogan'
 import { useGlobalMixin } from '../../mixins/global'
 import { toast } from '../../methods/toast'
 import { platform } from '../../platform'
@@ -9,8 +9,8 @@ import type { PageContext } from '../../shell/context'
 import { provideShareCards } from '../../shell/share'
 import { drawInvitePoster, sloganWords, type PosterPictures } from './poster'
 
-/** The slogan read gives up after this long and the poster goes without one (D8). */
-export const SLOGAN_WAIT_MS = 5000
+// A slogan that never comes leaves the poster without one (D8).
+export { SLOGAN_WAIT_MS }
 export const DRAW_WAIT_MS = 300
 export const RENDER_WAIT_MS = 200
 
@@ -37,17 +37,6 @@ export function shareControl(ctx: PageContext, canvas: () => unknown = () => und
     platform.ui.hideLoading()
   }
 
-  // The setting read calls back only on success: a failed or lost reply ends at the bound.
-  function readSlogan(): Promise<string> {
-    return new Promise((resolve) => {
-      const giveUp = ctx.later(SLOGAN_WAIT_MS, () => resolve(''))
-      getSetting(4, (value) => {
-        giveUp()
-        resolve(value === undefined || value === null ? '' : String(value))
-      })
-    })
-  }
-
   async function drawPoster(slogan: string): Promise<string | undefined> {
     try {
       const g = platform.canvas.context(canvas())
@@ -63,7 +52,7 @@ export function shareControl(ctx: PageContext, canvas: () => unknown = () => und
   ctx.onLoad(async () => {
     platform.ui.showLoading('加载中')
     loadingUp = true
-    state.slogan = await readSlogan()
+    state.slogan = (await readSlogan(ctx)) ?? ''
     await wait(DRAW_WAIT_MS)
     const path = await drawPoster(state.slogan)
     state.canvasShow = false

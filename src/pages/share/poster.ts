@@ -1,11 +1,9 @@
+import { sloganWords } from '../../common/slogan'
 import type { DrawingContext } from '../../platform/types'
 
-export const POSTER = { width: 375, height: 500 } as const
+export { sloganWords }
 
-/** The slogan's lines: every run of white space folded into one space, split at the spaces. */
-export function sloganWords(slogan: string): string[] {
-  return slogan.replace(/\s+/g, ' ').split(' ')
-}
+export const POSTER = { width: 375, height: 500 } as const
 
 /** Baseline of word i. */
 export const wordBaseline = (i: number): number => 220 + 40 * i

@@ -45,7 +45,7 @@ export const webLogin = (cloudFunctionUrl: string): LoginPort => ({
 // that would go out and lets the person choose how the share ends.
 export const webShare: SharePort = {
   share: (card) =>
-    standIn(card.scene === 'WXSceneTimeline' ? '分享到朋友圈' : '分享给微信好友', {
+    standIn(card.scene === 'WXSceneSession' ? '分享给微信好友' : '分享到朋友圈', {
       title: card.title,
       summary: card.summary,
       link: card.href || card.miniProgram?.webUrl,
