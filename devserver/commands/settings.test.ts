@@ -26,7 +26,7 @@ describe('stand-in settings', () => {
 
   it('the share slogan: three words, 25 characters or no value by switch; the code picture fails by switch', async () => {
     const slogan = async () => (await run('Common.SettingService.GetBasicSetting', { condition: { typeId: 4 } })).data as { value?: string }
-    expect((await slogan()).value!.split(' ')).toHaveLength(3)
+    expect((await slogan()).value!.split(/\s+/)).toHaveLength(3)
     db.switches.slogan = 'long'
     expect(Array.from((await slogan()).value!)).toHaveLength(25)
     db.switches.slogan = 'none'

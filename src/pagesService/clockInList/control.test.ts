@@ -101,6 +101,16 @@ describe('deleting a work clock-in', () => {
     expect(ids(c)).toEqual([3, 1])
   })
 
+  it('after a delete the next page starts at the first row not shown: none skipped, none twice', async () => {
+    const { page, ids } = open(25)
+    const c = await page.open(clockInListControl)
+    c.beforeDelete(c.list.list[2]!, 2)
+    await c.confirmDelete()
+    for (let i = 0; i < 4; i++) await page.reachBottom()
+    expect(ids(c)).toEqual(Array.from({ length: 25 }, (_, i) => 25 - i).filter((id) => id !== 23))
+    expect(c.list.finished).toBe(true)
+  })
+
   it('a refused delete toasts its message and keeps the row', async () => {
     const { page, ids } = open(2)
     const c = await page.open(clockInListControl)

@@ -30,9 +30,9 @@ export function clockInListControl(ctx: PageContext) {
     const reply = await request('Arrange.ServiceOrderService.DeleteArrangeTeachClock', { data: { id: row.id, soId } })
     toastReply(reply)
     if (!reply.success) return
-    // Found again by the row itself: a reload meanwhile may have moved it.
-    const at = list.state.list.findIndex((r) => toRaw(r) === toRaw(row))
-    if (at >= 0) list.state.list.splice(at, 1)
+    // Found again by the row itself: a reload meanwhile may have moved it. The next page then
+    // starts at the first row not shown, so none is skipped.
+    list.removeRows((r) => toRaw(r) === toRaw(row))
   })
 
   function clockIn() {

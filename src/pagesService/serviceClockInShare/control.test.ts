@@ -84,7 +84,7 @@ describe('the clock-in poster', () => {
 
   it.each([
     ['a picture that cannot be measured', (page: Page) => (page.mem.script.imageInfo = () => Promise.reject({ errMsg: 'getImageInfo:fail' }) as never)],
-    ['a picture without a size', (page: Page) => delete sizes[AFTER]],
+    ['a picture without a size', (_page: Page) => delete sizes[AFTER]],
     ['a picture that cannot be drawn', (page: Page) => (page.mem.script.draw = () => Promise.reject({ errMsg: 'drawImage:fail' }))],
     ['a failed export', (page: Page) => (page.mem.script.exportCanvas = () => Promise.reject({ errMsg: 'canvasToTempFilePath:fail' }))],
   ])('%s toasts "图片生成失败"; both share icons then do nothing', async (_why, breakIt) => {
