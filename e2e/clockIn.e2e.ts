@@ -49,6 +49,9 @@ async function sheetPicture(page: Page): Promise<{ width: number; height: number
   })
 }
 
+// A failing step keeps its trace beside the screenshot.
+test.use({ trace: 'retain-on-failure' })
+
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__standin/clock-in-reset')
   await page.request.post('/__standin/service-order-reset?soId=7003')

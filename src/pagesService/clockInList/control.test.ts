@@ -58,6 +58,19 @@ describe('work clock-in list', () => {
     expect([ids(c).length, c.list.finished, c.list.empty]).toEqual([10, true, false])
   })
 
+  it('a refused page toasts its message, keeps the rows and is asked again at the next end', async () => {
+    const { page, ids } = open(15)
+    const c = await page.open(clockInListControl)
+    const answer = page.server.sent(LIST).length
+    page.server.reply(LIST, { success: false, message: '查询失败' })
+    await page.reachBottom()
+    expect(page.mem.toasts.map((t) => t.title)).toEqual(['查询失败'])
+    expect([ids(c).length, c.list.finished, c.list.loading]).toEqual([10, false, false])
+    page.server.reply(LIST, { success: true, data: { rows: [row(5)], total: 15 } })
+    await page.reachBottom()
+    expect(page.server.sent(LIST).slice(answer).map((s) => s.input.page)).toEqual([2, 2])
+  })
+
   it('a new clock-in ("hasNewClock") reloads page 1 at the next show, drops a page still out, and pages on again', async () => {
     const { page, held, ids } = open(12)
     const c = await page.open(clockInListControl)
