@@ -55,7 +55,7 @@ describe('course recommendation report', () => {
     expect([c.state.course, toasts()]).toEqual([null, ['课程不存在']])
     Object.assign(c.state.form, { name: '张三', contactTel: '1' })
     await c.submit()
-    expect(page.server.sent(REPORT)[0]!.input.data.cId).toBe('1031')
+    expect(page.server.sent(REPORT)[0]!.input.data).toMatchObject({ cId: '1031' })
     expect(toasts()).toEqual(['课程不存在', '已报备'])
   })
 })
