@@ -157,6 +157,12 @@ export const commands: CommandModule['commands'] = {
   },
 }
 
+export const replaces: CommandModule['replaces'] = [
+  'Common.MemberTypeService.BuyOtherBusiness',
+  'College.CourseService.AddTeachFavorite',
+  'College.CourseService.CancelTeachFavorite',
+]
+
 export const routes: CommandModule['routes'] = {
   // Puts the learners, their memberships, favourites and course comments back as seeded.
   'POST /__standin/learning-reset': (_req, _url, _body, db) => {
