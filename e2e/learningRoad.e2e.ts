@@ -30,8 +30,10 @@ test('my live courses count down and replay; back on "直播" the list is asked 
   const head = courses.locator('.card', { hasText: '明晚直播：儿童房整理' }).locator('.head')
   await expect(head).toHaveText(/^00时01分\d\d秒 直播 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
   const first = seconds(await head.innerText())
-  await expect.poll(async () => seconds(await head.innerText())).toBeLessThan(first)
-  expect(first - seconds(await head.innerText())).toBe(1)
+  let next = first
+  // Read often enough that no tick goes by unseen.
+  await expect.poll(async () => (next = seconds(await head.innerText())), { intervals: [50] }).toBeLessThan(first)
+  expect(first - next).toBe(1)
   const asked = listAsks.length
 
   // The replay's address holds a blank and an escape already made.
