@@ -17,12 +17,12 @@ const secondsUntil = (text: string, from: string) => {
 }
 
 describe('the learner\'s school on the stand-in', () => {
-  it('twelve courses of every kind; live starts 100 hours and 90 seconds after the reply time', async () => {
+  it('twelve courses of every kind; live starts 100 hours 10 minutes and 90 seconds after the reply time', async () => {
     const all = await s.post('Common.MemberService.GetMemberCourseList', { token: LEARNER, condition: { typeId: 0 }, page: 2, rows: 10 })
     expect(all.data).toMatchObject({ total: 12 })
     const live = await s.post('Common.MemberService.GetMemberCourseList', { token: LEARNER, condition: { typeId: 4 }, page: 1, rows: 10 })
     const rows = (live.data as { rows: { status: number; startDateTime: string; liveToPlayUrl?: string }[] }).rows
-    expect(rows.filter((r) => r.status === 1).map((r) => secondsUntil(r.startDateTime, live.datetime!))).toEqual([360000, 90])
+    expect(rows.filter((r) => r.status === 1).map((r) => secondsUntil(r.startDateTime, live.datetime!))).toEqual([360600, 90])
     expect(rows.map((r) => r.liveToPlayUrl).filter(Boolean)).toEqual([`${s.base}/spStatic/sample/live%20replay/lesson 1.mp4`, `${s.base}/spStatic/sample/hls/replay.m3u8`])
   })
 

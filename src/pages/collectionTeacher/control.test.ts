@@ -33,6 +33,7 @@ describe('favourite lecturers', () => {
     await page.reachBottom()
     expect(c.teachers.list).toHaveLength(20)
     await c.cancel(c.teachers.list[0]!)
+    expect(c.teachers.list).toHaveLength(20)
     await c.cancel(c.teachers.list[5]!)
     await page.reachBottom()
     await page.reachBottom()
@@ -42,7 +43,7 @@ describe('favourite lecturers', () => {
     expect(page.server.sent(CANCEL).map((s) => s.input.data)).toEqual([{ tId: 100 }, { tId: 106 }])
   })
 
-  it('removing the last row shows "暂无数据"; a page emptied by removals asks for more', async () => {
+  it('removing the last row shows "暂无数据"; each removal fills the gap from the next page', async () => {
     const one = open(1)
     const c = await one.open(collectionTeacherControl)
     await c.cancel(c.teachers.list[0]!)

@@ -31,8 +31,8 @@ export function collectionTeacherControl(ctx: PageContext) {
     out.delete(key)
     if (!reply.success) return toastReply(reply)
     teachers.removeRows((r) => sameTeacher(r, row))
-    // With no row left there is nothing to scroll to the bottom of.
-    if (!list.list.length) await teachers.next()
+    // The rows that moved up fill the gap at once: a list shorter than the screen hears no bottom reach.
+    await teachers.next()
   }
 
   return {
