@@ -95,7 +95,12 @@ test('a city partner reports someone and is offered the city and community level
 })
 
 test('the earnings account refuses 49.99 below the minimum of 50 and takes 100 under review', async ({ page }) => {
-  await openSignedIn(page, 'partner-token-1030', `#${PROFIT}`)
+  // A partner's user centre entry leads to the achievements, whose link opens the account.
+  await openSignedIn(page, 'partner-token-1030', '#/pages/ucenter/view')
+  await page.locator('.ucenter').getByText('合伙人业务代理').click()
+  await appReady(page, '#/pages/agentPartnerAchievement/view')
+  await host(page, '/pages/agentPartnerAchievement/view').getByRole('button', { name: '收益账户' }).click()
+  await appReady(page, `#${PROFIT}`)
   const account = host(page, PROFIT)
   const amount = account.getByRole('textbox', { name: '提现金额' })
   await expect(amount).toHaveAttribute('placeholder', '请输入提现金额（最低提现金额50元）')
@@ -127,4 +132,16 @@ test('an agency without a bank card is sent to complete it', async ({ page }) =>
   await expect(dialog).toBeVisible()
   await dialog.getByText('去完善').click()
   await expect.poll(async () => (await topPage(page)).split('?')[0]).toBe('/pages/bindCard/view')
+})
+
+test('a member without a nickname applying for themselves is sent to the settings first', async ({ page }) => {
+  await openSignedIn(page, 'customer-token-1024', `#${AREA_APPLY}`)
+  const form = host(page, AREA_APPLY)
+  await form.getByRole('button', { name: '本人申请' }).click()
+  await expect(form.getByRole('textbox', { name: '联系电话' })).toHaveValue('13800001024')
+  await form.getByRole('button', { name: '提交申请' }).click()
+  const dialog = page.locator('.qm-confirm:visible', { hasText: '请先完善个人信息' })
+  await expect(dialog).toBeVisible()
+  await dialog.getByText('去完善').click()
+  await expect.poll(async () => (await topPage(page)).split('?')[0]).toBe('/pages/setting/view')
 })
