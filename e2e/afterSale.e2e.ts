@@ -79,7 +79,7 @@ test("a customer reads their own goods comments from the user centre, and a good
   await expect(own.filter({ hasText: '盖子严实' }).locator('.thumb')).toHaveCount(0)
 
   await openSignedIn(page, CUSTOMER, '#/pages/goodsSingle/view?goodsID=101')
-  await host(page, '/pages/goodsSingle/view').getByText(/^商品评价（/).click()
+  await host(page, '/pages/goodsSingle/view').getByText('商品评价（11）').click()
   await appReady(page, `#${COMMENTS}?goodsID=101`)
   await expect(title(page)).toHaveText('商品评价')
   await expect(host(page, COMMENTS).locator('.comment')).toHaveCount(10)

@@ -3,7 +3,7 @@ import { NETWORK } from '../../platform/memory/server'
 import { flush } from '../../test/memory'
 import { mountPage } from '../../test/testPage'
 import type { ReturnGoodsRow } from '../../types/goods'
-import { storeOrderReturnControl } from './control'
+import { afterSaleLines, storeOrderReturnControl } from './control'
 
 const ADD = 'Mall.PostSaleService.AddAfterSales' as const
 const REFUND = 'Mall.PostSaleService.GetPostSaleOrderGoods' as const
@@ -37,6 +37,11 @@ describe('after-sale request form', () => {
     expect(page.server.sent(REFUND).map((s) => s.input.data)).toEqual([{ orderID: '6901', goodsList: lines }])
     expect(c.state.returnInfo).toBe(52.3)
     expect(page.mem.store.has('returnGoodsInfo')).toBe(true)
+  })
+
+  it('never sends a number to return below 1', () => {
+    const bad = [0, -2, 1.5, undefined].map((goodsNumber) => ({ ...chosen[0]!, goodsNumber }))
+    expect(afterSaleLines(bad).map((l) => l.postSaleNumber)).toEqual([1, 1, 1, 1])
   })
 
   it.each([

@@ -11,9 +11,12 @@ import type { ReturnGoodsRow } from '../../types/goods'
 export const BACK_DELAY_MS = 1500
 export const NO_REASON = '请输入售后原因'
 
+/** A number to return is a whole number of at least 1. */
+const quantityOf = (n: unknown): number => (Number.isSafeInteger(Number(n)) && Number(n) >= 1 ? Number(n) : 1)
+
 /** The lines as sent: each line's id and the number to return. */
 export const afterSaleLines = (rows: ReturnGoodsRow[]): AfterSaleLine[] =>
-  rows.map((r) => ({ orderGoodsID: r.orderGoodsID ?? '', postSaleNumber: Number(r.goodsNumber) }))
+  rows.map((r) => ({ orderGoodsID: r.orderGoodsID ?? '', postSaleNumber: quantityOf(r.goodsNumber) }))
 
 /** The refund the server gives, when it is an amount at all. */
 function refundOf(data: unknown): number | string | '' {
