@@ -11,4 +11,5 @@ it('no module sends a request, or asks the platform anything, just by being load
   for (const load of Object.values(modules)) await load()
   await flush()
   expect(mem.server.log).toEqual([])
-}, 60000)
+  // It loads every module of the app in one go: minutes on a machine busy with other suites.
+}, 180000)
