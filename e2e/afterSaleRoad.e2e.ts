@@ -34,6 +34,9 @@ async function orderRow(page: Page, no: string) {
   return row
 }
 
+// A failing step keeps its trace beside the screenshot.
+test.use({ trace: 'retain-on-failure' })
+
 test.beforeEach(async ({ page }) => {
   for (const reset of ['mall-orders-reset', 'after-sale-reset', 'goods-comment-reset']) {
     expect(await (await page.request.post(`/__standin/${reset}`)).json()).toEqual({ ok: true })
