@@ -264,8 +264,31 @@ export interface MediaPlayersPort {
   backgroundAudio(): BackgroundAudioPlayer
   /** A plain player, e.g. for background music. */
   audio(src: string, loop?: boolean): AudioPlayer
-  /** Starts pushing a live stream to the address; resolves when it runs. */
-  livePush(url: string): Promise<{ stop(): void; switchCamera(): void }>
+  /** The live pusher (the camera) on a push address, in its frame over the page. */
+  livePusher(id: string, url: string, frame: LiveFrame): LivePusher
+  /** The live video player on a play address. */
+  livePlayer(id: string, src: string): LivePlayer
+}
+
+/** Where a native live view lies over its page, in px (no width: the full width). */
+export interface LiveFrame {
+  top: number
+  height?: number
+  width?: number
+}
+interface LiveView {
+  /** Lays the view over the top page, under its overlay windows. */
+  attach(): void
+  close(): void
+  /** Each failure of the stream (a refused camera, a lost connection, an unplayable source). */
+  onError(fn: (reason: string) => void): void
+}
+export interface LivePusher extends LiveView {
+  start(): void
+  switchCamera(): void
+}
+export interface LivePlayer extends LiveView {
+  play(): void
 }
 
 export interface SystemInfo {
@@ -294,6 +317,8 @@ export interface SystemPort {
   installPackage(file: string): Promise<void>
   /** Each new height of the on-screen keyboard in px (0 when it closes); returns the unsubscribe. */
   onKeyboardHeight(fn: (height: number) => void): () => void
+  /** Each change of the connection (false: no network); returns the unsubscribe. */
+  onNetworkStatus(fn: (connected: boolean) => void): () => void
 }
 
 export interface CloudUploadPort {
@@ -335,6 +360,8 @@ export interface ShellPort {
   placeWindow(id: string, style: Record<string, string>): void
   showWindow(id: string, animation?: { type: 'slide-in-left' | 'fade-in' | 'none'; duration: number }): void
   hideWindow(id: string): void
+  /** The element of the top page, where native views (live video) are laid. */
+  pageElement(): HTMLElement | undefined
 }
 export interface Rect {
   left: number

@@ -75,6 +75,10 @@ export function createShell(opts: { setupPage?: PageSetup } = {}) {
       const w = navigator.top?.view.windows[id]
       if (w) w.shown = false
     },
+    pageElement() {
+      const top = navigator.top
+      return (top && document.querySelector<HTMLElement>(`[data-page-entry="${top.id}"]`)) || undefined
+    },
     measure(selector): Rect | undefined {
       const top = navigator.top
       const root = top && document.querySelector(`[data-page-entry="${top.id}"]`)

@@ -1,5 +1,6 @@
 import type { CourseDetail, CourseListInput, CourseOrder, CourseOrderReply, CourseRow, CourseType } from '../../types/course'
 import type { CourseEvaluate, CourseRecommendReport } from '../../types/learning'
+import type { LiveStreamReply } from '../../types/live'
 import type { Paged } from '../../types/server'
 import { command, type Empty } from './define'
 
@@ -17,9 +18,9 @@ export const collegeCommands = {
   'College.CourseService.GetLiveCourseListOfIndex': command<Empty, CourseRow[]>('collegeapi'),
   'College.CourseService.GetRecommendCourseList': command<{ rows: number; page: number }, Paged<CourseRow>>('collegeapi'),
   'College.CourseService.GetTeachCourseList': command<{ condition: { tId: string; typeId: number }; page: number; rows: number }, Paged<CourseRow>>('collegeapi'),
-  'College.CourseService.JoinTeachLiveStreaming': command('collegeapi'),
-  'College.CourseService.SaveAsLiveStream': command('collegeapi'),
-  'College.CourseService.StartLiveStreaming': command('collegeapi'),
+  'College.CourseService.JoinTeachLiveStreaming': command<{ condition: { cId: string; tId: string } }, LiveStreamReply>('collegeapi'),
+  'College.CourseService.SaveAsLiveStream': command<{ data: { cId: string; tId: string } }>('collegeapi'),
+  'College.CourseService.StartLiveStreaming': command<{ condition: { cId: string } }, LiveStreamReply>('collegeapi'),
   'College.CourseService.UpdateCourseStudyStatus': command<{ data: { cId: number | string; coId: number | string } }>('collegeapi'),
   'College.CourseTypeService.GetCourseTypeList': command<Empty, CourseType[]>('collegeapi'),
 }

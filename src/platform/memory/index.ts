@@ -5,6 +5,9 @@ import type {
   CloudFunctionAnswer,
   DownloadProgress,
   HttpFailure,
+  LiveFrame,
+  LivePlayer,
+  LivePusher,
   ModalAnswer,
   ModalOptions,
   Platform,
@@ -53,6 +56,25 @@ export interface MemoryDownload {
   fail(reason?: HttpFailure['reason']): void
 }
 
+/** A live pusher or player: what was asked of it, in order, and its error notice to raise. */
+export interface MemoryLive {
+  kind: 'pusher' | 'player'
+  id: string
+  url: string
+  frame?: LiveFrame
+  /** "start", "play", "switchCamera", "attach", "close" */
+  calls: string[]
+  fail(reason?: string): void
+}
+
+function memoryLive(lives: MemoryLive[], kind: MemoryLive['kind'], id: string, url: string, frame?: LiveFrame): LivePusher & LivePlayer {
+  const errors: ((reason: string) => void)[] = []
+  const live: MemoryLive = { kind, id, url, frame, calls: [], fail: (reason = 'failed') => errors.forEach((fn) => fn(reason)) }
+  lives.push(live)
+  const call = (name: string) => () => void live.calls.push(name)
+  return { start: call('start'), play: call('play'), switchCamera: call('switchCamera'), attach: call('attach'), close: call('close'), onError: (fn) => void errors.push(fn) }
+}
+
 // What a browser's WebSocket accepts: anything else throws at once, as `new WebSocket('')` does.
 const SOCKET_URL = /^wss?:\/\/[^/?#\s]+/
 
@@ -83,7 +105,9 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
   const downloads: MemoryDownload[] = []
   const installs: string[] = []
   const payments: { provider: PayProvider; orderInfo: unknown }[] = []
-  const windows: Record<string, { shown?: boolean; style?: Record<string, string> }> = {}
+  const windows: Record<string, { shown?: boolean; style?: Record<string, string>; animation?: string }> = {}
+  const lives: MemoryLive[] = []
+  const networkListeners = new Set<(connected: boolean) => void>()
   const state = {
     title: '',
     loading: null as null | string,
@@ -264,7 +288,12 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
         })
       },
     },
-    players: { backgroundAudio: () => backgroundAudio.player, audio: silentPlayer, livePush: refuse('live push') },
+    players: {
+      backgroundAudio: () => backgroundAudio.player,
+      audio: silentPlayer,
+      livePusher: (id, url, frame) => memoryLive(lives, 'pusher', id, url, frame),
+      livePlayer: (id, src) => memoryLive(lives, 'player', id, src),
+    },
     system: {
       info: () => ({ ...info }),
       setClipboard: async (t) => void (state.clipboard = t),
@@ -294,6 +323,10 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
         keyboardListeners.add(fn)
         return () => void keyboardListeners.delete(fn)
       },
+      onNetworkStatus(fn) {
+        networkListeners.add(fn)
+        return () => void networkListeners.delete(fn)
+      },
     },
     cloud: { upload: async (_f, key) => ({ key }) },
     shell: {
@@ -310,8 +343,9 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
       },
       stopPullDownRefresh: () => void state.pullDownStopped++,
       measure: (sel) => state.rects[sel],
-      placeWindow: (id, style) => void (windows[id] = { ...(windows[id] ?? { shown: false }), style }),
-      showWindow: (id) => void (windows[id] = { ...(windows[id] ?? {}), shown: true }),
+      placeWindow: (id, style) => void (windows[id] = { ...(windows[id] ?? { shown: false }), style: { ...windows[id]?.style, ...style } }),
+      showWindow: (id, animation) => void (windows[id] = { ...(windows[id] ?? {}), shown: true, animation: animation?.type }),
+      pageElement: () => undefined,
       hideWindow: (id) => void (windows[id] = { ...(windows[id] ?? {}), shown: false }),
     },
   }
@@ -319,7 +353,9 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
   const askCard = (scene: ShareScene) => cardSource?.(scene)
   /** The phone reports a new keyboard height. */
   const keyboard = (height: number) => keyboardListeners.forEach((fn) => fn(height))
-  return { keyboard, platform, backgroundAudio, server, store, windows, toasts, modals, sheets, navigations, tabBar, previews, calls, preloads, cloudCalls, opened, shares, uploads, drawings, askCard, sockets, downloads, installs, payments, state, script, info }
+  /** The phone reports the connection coming or going. */
+  const network = (connected: boolean) => networkListeners.forEach((fn) => fn(connected))
+  return { keyboard, network, lives, platform, backgroundAudio, server, store, windows, toasts, modals, sheets, navigations, tabBar, previews, calls, preloads, cloudCalls, opened, shares, uploads, drawings, askCard, sockets, downloads, installs, payments, state, script, info }
 }
 
 export type MemoryPlatform<Name extends string = string> = ReturnType<typeof createMemoryPlatform<Name>>

@@ -6,6 +6,7 @@ import { mountSheetOnce } from './lazyUi'
 import { webLocation } from './location'
 import { webLogin, webPayment, webShare } from './login'
 import { webCanvas } from './canvas'
+import { webLive } from './live'
 import { webMedia } from './media'
 import { webPlayers } from './players'
 import { drawSheetWith, sheetState } from './sheet'
@@ -38,7 +39,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     share: webShare,
     media: webMedia,
     canvas: webCanvas,
-    players: webPlayers,
+    players: { ...webPlayers, ...webLive(opts.shell) },
     system: webSystem,
     cloud: webCloud(opts.cloudUploadUrl),
     shell: opts.shell,

@@ -1,5 +1,4 @@
 import type { AudioPlayer, BackgroundAudioPlayer, MediaPlayersPort } from '../types'
-import { standIn } from './sheet'
 
 function htmlPlayer(src: string, loop = false): AudioPlayer {
   const el = new Audio(src)
@@ -118,11 +117,7 @@ function createBackground(): BackgroundAudioPlayer {
 
 let background: BackgroundAudioPlayer | undefined
 
-export const webPlayers: MediaPlayersPort = {
+export const webPlayers: Omit<MediaPlayersPort, 'livePusher' | 'livePlayer'> = {
   backgroundAudio: () => (background ??= createBackground()),
   audio: (src, loop) => htmlPlayer(src, loop),
-  async livePush() {
-    await standIn('直播推流')
-    return { stop() {}, switchCamera() {} }
-  },
 }

@@ -55,4 +55,14 @@ export const webSystem: SystemPort = {
     view.addEventListener('resize', report)
     return () => view.removeEventListener('resize', report)
   },
+  onNetworkStatus(fn) {
+    const online = () => fn(true)
+    const offline = () => fn(false)
+    window.addEventListener('online', online)
+    window.addEventListener('offline', offline)
+    return () => {
+      window.removeEventListener('online', online)
+      window.removeEventListener('offline', offline)
+    }
+  },
 }
