@@ -19,7 +19,8 @@ function detailOf(db: Db, row: Row, origin: string | undefined, now: number) {
   const course: Row = {
     ...rest,
     cId: row.id,
-    tId: 900 + (Number(row.id) % 3),
+    // A live course names its own lecturer; the others share a few stand-in lecturers.
+    tId: rest.tId ?? 900 + (Number(row.id) % 3),
     hasBuy: Number(row.hasBuy) || 0,
     imgUrl: img,
     videoUrl: rest.videoUrl ? absolute(rest.videoUrl, origin) : '',
