@@ -22,7 +22,8 @@ export function loadPageView(path: string): Promise<Component> {
   if (ready) return Promise.resolve(ready)
   const load = views[fileOf(path)]
   if (!load) return Promise.resolve(NotBuilt)
-  return load().then((m) => {
+  // A page's overlay windows come with it: a broadcast of its first reply finds them listening.
+  return Promise.all([load(), ...windowFiles(path).map((file) => loadWindowView(path, file))]).then(([m]) => {
     loaded.set(path, m.default)
     return m.default
   })
@@ -36,7 +37,31 @@ export function prefetchPageViews(paths: string[]): void {
 // Overlay windows live in a folder of their own beside their page: pages/<page>/<window>/view.vue.
 const windows = import.meta.glob<{ default: Component }>('../pages/*/*/view.vue')
 
+const windowFolder = (pagePath: string) => '..' + pagePath.replace(/\/view$/, '') + '/'
+const windowKey = (pagePath: string, file: string) => windowFolder(pagePath) + file + '/view.vue'
+const loadedWindows = new Map<string, Component>()
+
+function windowFiles(pagePath: string): string[] {
+  const folder = windowFolder(pagePath)
+  return Object.keys(windows)
+    .filter((key) => key.startsWith(folder))
+    .map((key) => key.slice(folder.length, -'/view.vue'.length))
+}
+
+/** The window's view if it is loaded already (with its page, or before). */
+export function loadedWindowView(pagePath: string, file: string): Component | undefined {
+  return loadedWindows.get(windowKey(pagePath, file))
+}
+
 export function loadWindowView(pagePath: string, file: string): Promise<Component | undefined> {
-  const load = windows['..' + pagePath.replace(/\/view$/, '') + '/' + file + '/view.vue']
-  return load ? load().then((m) => m.default) : Promise.resolve(undefined)
+  const key = windowKey(pagePath, file)
+  const ready = loadedWindows.get(key)
+  if (ready) return Promise.resolve(ready)
+  const load = windows[key]
+  return load
+    ? load().then((m) => {
+        loadedWindows.set(key, m.default)
+        return m.default
+      })
+    : Promise.resolve(undefined)
 }
