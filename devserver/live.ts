@@ -73,7 +73,7 @@ function send(ws: WebSocket, message: Record<string, unknown>): void {
 const CONTROLS = new Set(['forbidden', 'unforbidden', 'stopLive'])
 
 function joinRoom(db: Db, ws: WebSocket, url: URL): void {
-  const cId = url.searchParams.get('cId')!
+  const cId = url.searchParams.get('cId') ?? ''
   const user = db.userByToken(url.searchParams.get('token') ?? '')
   const lecturer = url.searchParams.get('typeId') === '1' && isLecturerOf(db, cId, user?.mId)
   const { rooms } = liveOf(db)
@@ -163,7 +163,8 @@ export function attachLiveRooms(server: Server, db: Db): WebSocketServer {
       return socket.destroy()
     }
     const stream = /^\/live\/(push|play)\/([\w-]+)$/.exec(url.pathname)
-    if (!stream && (url.pathname !== '/' || !url.searchParams.get('cId'))) return socket.destroy()
+    // A page opened without its course still gets a room of its own: an empty one.
+    if (!stream && (url.pathname !== '/' || !url.searchParams.has('cId'))) return socket.destroy()
     wss.handleUpgrade(req, socket, head, (ws) => {
       ws.on('error', () => ws.terminate())
       if (!stream) joinRoom(db, ws, url)
