@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openSignedIn, resetStandIn, topPage } from './helpers'
 
+// A failing road keeps the trace of every step it took.
+test.use({ trace: 'retain-on-failure' })
+
 const TAB = '/pages/ucenter/view'
 const PLAY = '/pagesService/gameArrangePlay/view'
 const RECORDS = '/pagesService/gameArrangeRecord/view'

@@ -2,6 +2,9 @@ import { join } from 'node:path'
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test'
 import { appReady, openSignedIn } from './helpers'
 
+// A failing road keeps the trace of every step it took.
+test.use({ trace: 'retain-on-failure' })
+
 const STAFF = 'staff-token-0001'
 const CUSTOMER = 'customer-token-0001'
 const ORDER = '#/pages/serviceOrderSingle/view?soId=7003'

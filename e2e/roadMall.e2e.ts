@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { appReady, openSignedIn, resetStandIn, standInSwitch, topPage } from './helpers'
 
+// A failing road keeps the trace of every step it took.
+test.use({ trace: 'retain-on-failure' })
+
 const CODE = process.env.STANDIN_SMS_CODE || '123456'
 const STORE = '/pages/store/view'
 const GOODS = '/pages/goodsSingle/view'

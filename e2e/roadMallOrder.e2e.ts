@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { appReady, openSignedIn, topPage } from './helpers'
 
+// A failing road keeps the trace of every step it took.
+test.use({ trace: 'retain-on-failure' })
+
 const LIST = '/pages/storeOrder/view'
 const DETAIL = '/pages/storeOrderSingle/view'
 const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]:visible`)

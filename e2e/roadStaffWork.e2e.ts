@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openSignedIn, topPage } from './helpers'
 
+// A failing road keeps the trace of every step it took.
+test.use({ trace: 'retain-on-failure' })
+
 const STAFF = 'staff-token-0001'
 const ORDER = '/pages/serviceOrderSingle/view'
 const DIAGNOSIS = '/pagesService/spatialDiagnosis/view'
@@ -51,6 +54,7 @@ test('staff work road: the home figures, a diagnosis order started from 待开�
   await openSignedIn(page, STAFF)
   const home = page.locator('.psucenter')
   await expect(home.locator('.name')).toHaveText('整理师小王')
+  await expect(home.locator('[data-test="slide"]').first()).toContainText('再服务')
   await expect(home.locator('[data-test="stats"]')).toContainText('小时')
   await expect(home.locator('[data-test="wallet"]')).toContainText('累计收益')
   const before = asked.length

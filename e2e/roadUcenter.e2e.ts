@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { appReady, resetStandIn, standInSwitch, topPage } from './helpers'
 
+// A failing road keeps the trace of every step it took.
+test.use({ trace: 'retain-on-failure' })
+
 const VERSION = 'Common.AppUpdateService.GetAppVersion'
 const tab = (page: Page, text: string) => page.locator('.tab-bar .tab', { hasText: text })
 const title = (page: Page) => page.locator('.nav-bar .title')
