@@ -9,6 +9,9 @@ const seconds = (text: string) => {
   return Number(h) * 3600 + Number(m) * 60 + Number(s)
 }
 
+// A failing step keeps its trace beside the screenshot.
+test.use({ trace: 'retain-on-failure' })
+
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__standin/learning-reset')
 })
