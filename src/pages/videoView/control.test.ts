@@ -1,7 +1,28 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { flush } from '../../test/memory'
 import { mountPage } from '../../test/testPage'
 import { encodeAddress, isHls, replayAddress } from './address'
 import { videoViewControl } from './control'
+
+const hls = vi.hoisted(() => ({ made: [] as { src?: string; media?: unknown; destroyed: boolean }[] }))
+vi.mock('hls.js', () => ({
+  default: class {
+    static isSupported = () => true
+    record = { destroyed: false } as (typeof hls.made)[number]
+    constructor() {
+      hls.made.push(this.record)
+    }
+    loadSource(src: string) {
+      this.record.src = src
+    }
+    attachMedia(media: unknown) {
+      this.record.media = media
+    }
+    destroy() {
+      this.record.destroyed = true
+    }
+  },
+}))
 
 describe('video replay address', () => {
   it.each([
@@ -45,5 +66,25 @@ describe('video replay page', () => {
     const el = { src: '', canPlayType: () => '' } as unknown as HTMLVideoElement
     c.bind(el)
     expect(el.src).toBe('')
+  })
+
+  it('an HLS playlist the browser cannot play goes through hls.js, which ends with the page', async () => {
+    const page = mountPage('videoView', {}, { storage: { videoView: 'https://v.example/r.m3u8?vframe/jpg/offset/2/w/750/h/420' } })
+    const c = await page.open(videoViewControl)
+    const el = { src: '', canPlayType: () => '' } as unknown as HTMLVideoElement
+    c.bind(el)
+    await flush()
+    expect(hls.made).toEqual([{ src: 'https://v.example/r.m3u8', media: el, destroyed: false }])
+    expect(el.src).toBe('')
+    await page.unload()
+    expect(hls.made[0]!.destroyed).toBe(true)
+  })
+
+  it('a browser that plays HLS itself gets the address', async () => {
+    const page = mountPage('videoView', {}, { storage: { videoView: 'https://v.example/r.m3u8' } })
+    const c = await page.open(videoViewControl)
+    const el = { src: '', canPlayType: () => 'maybe' } as unknown as HTMLVideoElement
+    c.bind(el)
+    expect(el.src).toBe('https://v.example/r.m3u8')
   })
 })
