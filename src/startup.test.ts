@@ -4,6 +4,7 @@ import * as constants from './config/constants'
 import * as methods from './methods'
 import { filters } from './mixins/filters'
 import { socketService } from './socket'
+import { globalTags } from './components/globalTags'
 import { registerGlobalTags, startApp, type AppLike } from './startup'
 import { store } from './store'
 import { appFlags } from './store/flags'
@@ -49,11 +50,11 @@ describe('start-up', () => {
     expect(props.$isAudit).toBe(true)
   })
 
-  it('registers only the tags whose component exists', () => {
+  it('registers every tag of the table under its own name', () => {
     const { app, registered } = fakeApp()
-    const school = { name: 'School' }
-    registerGlobalTags(app, { school, 'goods-list': null })
-    expect(registered).toEqual({ school })
+    registerGlobalTags(app)
+    expect(Object.keys(registered).sort()).toEqual(Object.keys(globalTags).sort())
+    expect(registered['goods-list']).toBe(globalTags['goods-list'])
   })
 
   it('broadcasts "timer" every 1000 ms from start; a later listener hears only the following ticks', () => {

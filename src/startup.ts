@@ -32,9 +32,9 @@ export function installGlobals(app: AppLike): void {
   Object.assign(app.config.globalProperties, globals)
 }
 
-/** Registers each tag of the table whose component exists. */
-export function registerGlobalTags(app: AppLike, tags: Record<string, Component | null> = globalTags): void {
-  for (const [tag, component] of Object.entries(tags)) if (component) app.component(tag, component)
+/** Registers every tag of the table. */
+export function registerGlobalTags(app: AppLike, tags: Record<string, Component> = globalTags): void {
+  for (const [tag, component] of Object.entries(tags)) app.component(tag, component)
 }
 
 export function attachServices(app: AppLike): void {

@@ -1,11 +1,10 @@
 import { defineAsyncComponent, type Component } from 'vue'
 
-// The twelve tags any page may place without importing them. A tag whose component
-// is not built yet stays null and is not registered.
+// The twelve tags any page may place without importing them.
 type Loader = () => Promise<{ default: Component }>
 const lazy = (load: Loader) => defineAsyncComponent(load)
 
-export const globalTags: Record<string, Component | null> = {
+export const globalTags = {
   'goods-list': lazy(() => import('./goodsList/GoodsList.vue')),
   'comment-list': lazy(() => import('./commentList/CommentList.vue')),
   'house-popup': lazy(() => import('./housePopup/HousePopup.vue')),
@@ -18,6 +17,6 @@ export const globalTags: Record<string, Component | null> = {
   psucenter: lazy(() => import('./psucenter/Psucenter.vue')),
   'my-works': lazy(() => import('./myWorks/MyWorks.vue')),
   'game-arrange': lazy(() => import('./gameArrange/GameArrange.vue')),
-}
+} satisfies Record<string, Component>
 
 export { lazy as lazyTag }

@@ -1,8 +1,7 @@
 import type { Component } from 'vue'
-import NotBuilt from './NotBuilt.vue'
 
 type ViewModule = { default: Component }
-// Every page view found under pages/ and pagesService/; a page not built yet opens NotBuilt.
+// Every page view found under pages/ and pagesService/; the page table has no row without one.
 const views = import.meta.glob<ViewModule>(['../pages/*/view.vue', '../pagesService/*/view.vue', '!../pages/index/view.vue'])
 // The home tab is where the app opens: its view is in the entry chunk, drawn without waiting.
 const inEntry = import.meta.glob<ViewModule>('../pages/index/view.vue', { eager: true })
@@ -21,7 +20,7 @@ export function loadPageView(path: string): Promise<Component> {
   const ready = loaded.get(path)
   if (ready) return Promise.resolve(ready)
   const load = views[fileOf(path)]
-  if (!load) return Promise.resolve(NotBuilt)
+  if (!load) return Promise.reject(new Error(`no view for ${path}`))
   // A page's overlay windows come with it: a broadcast of its first reply finds them listening.
   return Promise.all([load(), ...windowFiles(path).map((file) => loadWindowView(path, file))]).then(([m]) => {
     loaded.set(path, m.default)
