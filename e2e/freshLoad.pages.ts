@@ -15,8 +15,7 @@ const customer = (path: string, query = ''): FreshPage => ({ path: `pages/${path
 const staff = (path: string, query = ''): FreshPage => ({ path: `pagesService/${path}/view`, query, role: 'staff' })
 const tab = (path: string): FreshPage => ({ ...customer(path), tab: true })
 
-// A diagnosis order and a moving order at work (status 4) of the seed's staff member; a finished
-// organizing order and a received mall order of the seed's customer.
+// A diagnosis order and a moving order at work (status 4) of the seed's staff member.
 const DIAGNOSIS = 'soId=7008&typeId=1&status=4'
 const MOVING = 'soId=7003&typeId=4&status=4'
 
@@ -36,8 +35,8 @@ export const freshPages: FreshPage[] = [
   customer('valuablesList', 'soId=7002'),
   customer('goodsSingle', 'goodsID=101'),
   customer('goodsComment', 'goodsID=101'),
-  customer('goodsCommentSelect', 'orderID=7006'),
-  customer('goodsCommentPushlish', 'orderID=7006&goodsID=101&orderGoodsID=1'),
+  customer('goodsCommentSelect', 'orderID=7007'),
+  customer('goodsCommentPushlish', 'orderID=7007&goodsID=101&orderGoodsID=70070'),
   customer('goodsSearch'),
   customer('cart'),
   customer('checkOrder', 'shoppingCartIDs=1'),
@@ -50,7 +49,7 @@ export const freshPages: FreshPage[] = [
   customer('checkCourse', 'cId=1002&typeId=2'),
   customer('courseRecommend', 'cId=1004&typeId=8'),
   customer('teachIndex', 'tId=1026'),
-  customer('courseComment', 'cId=1002'),
+  customer('courseComment', 'id=1002'),
   customer('courseCommentPublish', 'cId=1002'),
   customer('message'),
   customer('messageSystem', 'msgTypeId=1'),
@@ -72,10 +71,10 @@ export const freshPages: FreshPage[] = [
   customer('storeOrder'),
   customer('userServiceComment'),
   customer('storeOrderSingle', 'orderID=7001'),
-  customer('storeOrderReturn', 'orderID=7006'),
-  customer('storeOrderReturnSelect', 'orderID=7006'),
+  customer('storeOrderReturn', 'orderID=6902'),
+  customer('storeOrderReturnSelect', 'orderID=6902'),
   customer('storeAfterSale'),
-  customer('storeAfterSaleSingle', 'id=1'),
+  customer('storeAfterSaleSingle', 'postSaleID=8101'),
   customer('storeOrderLogisticsTracking', 'expressNo=SF1234567890&logisticsCode=SF'),
   customer('agentArea'),
   customer('agentAreaAchievement'),
