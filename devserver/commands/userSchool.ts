@@ -21,7 +21,7 @@ const user = (db: Db, token: string) => db.userByToken(token)
 const memberships = (db: Db): Record<string, Record<string, Row>> => db.record('memberTypes').memberships ?? (db.record('memberTypes').memberships = {})
 
 /** The lecturer of a catalogue course, as the course detail names it. */
-const teacherOf = (course: Row) => 900 + (Number(course.id) % 3)
+const teacherOf = (course: Row) => Number(course.tId ?? 900 + (Number(course.id) % 3))
 
 function teacherRecord(db: Db, tId: unknown, mId: number | undefined): Row | undefined {
   const t = db.list('teachers').find((r) => String(r.tId) === String(tId))
