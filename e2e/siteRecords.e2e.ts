@@ -23,8 +23,10 @@ async function addPhoto(page: Page, form: ReturnType<typeof host>, name: string)
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post('/__standin/site-record-reset')
-  await page.request.post('/__standin/item-map-reset')
+  // Other walks end the work on these orders; entries are taken only while an order is in service.
+  for (const hook of ['site-record-reset', 'item-map-reset', 'service-order-reset?soId=7003', 'service-order-reset?soId=7008']) {
+    expect(await (await page.request.post(`/__standin/${hook}`)).json()).toEqual({ ok: true })
+  }
 })
 
 test('staff add a diagnosis entry with "其他" and two photos, and it shows under its space', async ({ page }) => {
