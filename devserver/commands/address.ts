@@ -1,17 +1,10 @@
 import type { Db, Row } from '../db'
-import { fail, ok, page, type Command, type CommandModule, type Input } from '../types'
+import { fail, ok, page, type CommandModule, type Input } from '../types'
+import { asMember } from './common'
 
 // A member's addresses, the served areas and the house types of each service.
 
 const FIELDS = ['contactName', 'contactTel', 'provinceId', 'cityId', 'countyId', 'provinceName', 'cityName', 'countyName', 'address', 'lnglat'] as const
-
-/** Commands of a signed-in member only: the member's row comes along. */
-const asMember =
-  (fn: (input: Input, db: Db, member: Row) => ReturnType<Command>): Command =>
-  (input, { db, token }) => {
-    const member = db.userByToken(token)
-    return member ? fn(input, db, member) : fail('请先登录')
-  }
 
 const mine = (db: Db, member: Row) => db.list('addresses').filter((a) => a.mId === member.mId)
 const byId = (db: Db, member: Row, id: unknown) => mine(db, member).find((a) => String(a.aId) === String(id))

@@ -1,6 +1,7 @@
 import type { Db, Row } from '../db'
 import { absolute, fail, ok, page, type CommandModule } from '../types'
 import { orders } from './mallOrders'
+import { localTime, cents, yuan } from './common'
 
 // After-sale requests of received mall orders (states 4 and 5). Seeded requests
 // (seed/postSales.json) join the ones the app files; a new request waits for the audit (state 1)
@@ -8,8 +9,6 @@ import { orders } from './mallOrders'
 
 const RECEIVED = [4, 5]
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const now = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 /** Every request, the seeded ones copied in at first use. */
 function postSales(db: Db): Row[] {
@@ -18,8 +17,6 @@ function postSales(db: Db): Row[] {
   return record.postSales as Row[]
 }
 
-const cents = (yuan: unknown) => Math.round((Number(yuan) || 0) * 100)
-const yuan = (c: number) => c / 100
 
 const ownOrder = (db: Db, mId: unknown, orderID: unknown) =>
   orders(db).find((o) => o.mId === mId && orderID !== undefined && String(o.orderID) === String(orderID))
@@ -77,7 +74,7 @@ export const commands: CommandModule['commands'] = {
       applyMoney: yuan(refundCents(picked)),
       returnReasons: String(data.returnReasons),
       returnImages: String(data.returnImages ?? ''),
-      addtime: now(),
+      addtime: localTime(),
       audittime: '',
       postSaleGoods: picked.map((p) => ({ orderGoodsID: p.line.orderGoodsID, listPoster: p.line.listPoster, name: p.line.goodsName, money: p.line.sellingMoney, goodsNumber: p.n })),
     })

@@ -1,5 +1,6 @@
 import type { Db, Row } from '../db'
-import { fail, ok, page, type Command, type CommandModule, type Input } from '../types'
+import { fail, ok, page, type CommandModule, type Input } from '../types'
+import { localTime, cents, yuan, asMember } from './common'
 
 // Agency applications (filed in agencyApplications, reviewed by nobody here), the earnings
 // account's figures by member (agencyAccounts.json) and its withdrawals (agencyWithdrawals.json).
@@ -7,23 +8,12 @@ import { fail, ok, page, type Command, type CommandModule, type Input } from '..
 export const NO_PAYEE = '请完善收款信息后再发起提现申请'
 const LEVELS = new Set([1, 2, 4])
 
-const two = (n: number) => String(n).padStart(2, '0')
-const localText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-const cents = (v: unknown): number => Math.round(Number(v ?? 0) * 100)
-const yuan = (c: number) => c / 100
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-
-const signedIn =
-  (fn: (input: Input, db: Db, user: Row) => ReturnType<Command>): Command =>
-  (input, { db, token }) => {
-    const user = db.userByToken(token)
-    return user ? fn(input, db, user) : fail('请先登录')
-  }
 
 const accountOf = (db: Db, mId: unknown): Row => (db.record('agencyAccounts')[String(mId)] ??= { earningsTotal: 0, auditWithdrawDeposit: 0, withdrawDeposit: 0 })
 
 export const commands: CommandModule['commands'] = {
-  'Common.AgencyPartnerRecommendReportService.AgencyApplyRecommend': signedIn((input, db, user) => {
+  'Common.AgencyPartnerRecommendReportService.AgencyApplyRecommend': asMember((input, db, user) => {
     const data: Input = input.data ?? {}
     if (!text(data.name)) return fail('请填写申请人姓名')
     if (!text(data.contactTel)) return fail('请填写申请人联系电话')
@@ -35,7 +25,7 @@ export const commands: CommandModule['commands'] = {
       id: db.nextId(),
       mId: user.mId,
       typeId: Number(data.typeId) === 2 ? 2 : 1,
-      cTime: localText(new Date()),
+      cTime: localTime(),
       status: 1,
       typeName: text(data.applyTypeName),
       areaName,
@@ -44,12 +34,12 @@ export const commands: CommandModule['commands'] = {
     return ok(null, '提交成功，请等待审核')
   }),
 
-  'Common.AgencyPartnerRecommendReportService.GetAgencyWithdrawDeposit': signedIn((_input, db, user) => {
+  'Common.AgencyPartnerRecommendReportService.GetAgencyWithdrawDeposit': asMember((_input, db, user) => {
     const { earningsTotal, auditWithdrawDeposit, withdrawDeposit } = accountOf(db, user.mId)
     return ok({ earningsTotal, auditWithdrawDeposit, withdrawDeposit })
   }),
 
-  'Common.AgencyPartnerRecommendReportService.GetAgencyWithdrawDepositDetailList': signedIn((input, db, user) => {
+  'Common.AgencyPartnerRecommendReportService.GetAgencyWithdrawDepositDetailList': asMember((input, db, user) => {
     const rows = db
       .list('agencyWithdrawals')
       .filter((r) => r.mId === user.mId)
@@ -59,7 +49,7 @@ export const commands: CommandModule['commands'] = {
   }),
 
   // A withdrawal goes under review at once; the figures count it as under review.
-  'Common.AgencyPartnerRecommendReportService.AgencyApplyWithdrawDeposit': signedIn((input, db, user) => {
+  'Common.AgencyPartnerRecommendReportService.AgencyApplyWithdrawDeposit': asMember((input, db, user) => {
     const amount = text(input.data?.applyTotal)
     if (!/^\d+(\.\d{0,2})?$/.test(amount) || cents(amount) <= 0) return fail('请填写正确的提现金额')
     const min = cents(db.list('basicSettings').find((r) => r.typeId === 7)?.value)
@@ -76,7 +66,7 @@ export const commands: CommandModule['commands'] = {
       totalMoney: (cents(amount) / 100).toFixed(2),
       status: 1,
       statusName: '审核中',
-      cTime: localText(new Date()),
+      cTime: localTime(),
       auditTime: '',
       remark: '',
     })

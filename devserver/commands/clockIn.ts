@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Db, Row } from '../db'
 import { absolute, fail, ok, page, type CommandModule } from '../types'
-import { serverTime } from './serviceOrderDetail'
+import { localTime } from './common'
 
 // Staff clock-ins ("clockIns"): work clock-ins on an order (typeId 2) and practice ones (typeId 1),
 // each member's own, newest first, with the running count of the member's clock-ins of that kind.
@@ -51,7 +51,7 @@ export const commands: CommandModule['commands'] = {
       content: String(d.content),
       imgUrl1: String(d.imgUrl1),
       imgUrl2: typeId === 1 ? String(d.imgUrl2) : '',
-      cTime: serverTime(),
+      cTime: localTime(),
     })
     return ok(undefined, '打卡成功')
   },

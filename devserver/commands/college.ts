@@ -1,15 +1,14 @@
 import type { Db, Row } from '../db'
 import { absolute, ok, page, type CommandModule } from '../types'
+import { localTime } from './common'
 
-const two = (n: number) => String(n).padStart(2, '0')
-const localText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 
 // Lessons (`outlines`, with short clips of our own) are the detail page's, not a card's.
 // Start times are kept relative to now, so "starts in 101 hours" holds on every run.
 function card(row: Row, origin: string | undefined, now: number): Row {
   const { startInHours, recommend: _r, hot: _h, ctId: _c, outlines: _o, ...rest } = row
   const out: Row = { ...rest, imgUrl: absolute(rest.imgUrl, origin) }
-  if (startInHours !== undefined) out.startDateTime = localText(new Date(now + Number(startInHours) * 3600000))
+  if (startInHours !== undefined) out.startDateTime = localTime(new Date(now + Number(startInHours) * 3600000))
   return out
 }
 
@@ -30,7 +29,7 @@ export const commands: CommandModule['commands'] = {
     const live = courses(db)
       .filter((c) => c.typeId === 4 && c.status === 1)
       .sort((a, b) => Number(b.startInHours) - Number(a.startInHours))
-    return { ...ok(live.map((c) => card(c, origin, now))), datetime: localText(new Date(now)) }
+    return { ...ok(live.map((c) => card(c, origin, now))), datetime: localTime(new Date(now)) }
   },
   'College.CourseService.GetCourseList': (input, { db, origin }) => {
     const now = Date.now()

@@ -1,6 +1,6 @@
 import type { Db, Row } from '../db'
 import { absolute, fail, ok, page, type CommandModule } from '../types'
-import { serverTime } from './serviceOrderDetail'
+import { localTime } from './common'
 
 // Service ratings: a customer rates a finished order of theirs once; the customer and the
 // order's staff team read it back; the customer lists their own. Rows of "serviceEvaluations".
@@ -35,7 +35,7 @@ export const commands: CommandModule['commands'] = {
     if (Number(order.evaluateStatus) === 2 || ratingOf(db, order.soId)) return fail('该订单已评价')
     for (const f of STARS) if (![1, 2, 3, 4, 5].includes(Number(data[f]))) return fail('请为每一项打分')
     if (!String(data.evaluateContent ?? '').trim()) return fail('请输入评论内容')
-    const rating: Row = { seId: db.nextId(), soId: order.soId, mId: member.mId, cTime: serverTime(), replyContent: '' }
+    const rating: Row = { seId: db.nextId(), soId: order.soId, mId: member.mId, cTime: localTime(), replyContent: '' }
     for (const f of FIELDS) rating[f] = STARS.includes(f as (typeof STARS)[number]) ? Number(data[f]) : String(data[f] ?? '')
     rating.hasGoodsLoseDamage = Number(data.hasGoodsLoseDamage) === 2 ? 2 : 1
     db.list('serviceEvaluations').push(rating)

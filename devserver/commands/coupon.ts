@@ -1,9 +1,6 @@
 import type { Db, Row } from '../db'
 import { fail, ok, page, type CommandModule, type Input } from '../types'
 
-/** The signed-in member's id, or undefined for a guest. */
-const memberOf = (db: Db, token: string) => db.userByToken(token)?.mId as number | undefined
-
 // Scope 0 asks for every scope; otherwise a coupon is listed when it shares a bit with the scope.
 const inScope = (row: Row, scope: number) => !scope || (Number(row.useScope) & scope) !== 0
 
@@ -17,7 +14,7 @@ const couponFields = ({ mId: _m, offerId: _o, ...rest }: Row) => rest
 
 export const commands: CommandModule['commands'] = {
   'Common.DiscountCouponService.GetMemberDiscountCouponList': (input: Input, { db, token }) => {
-    const mId = memberOf(db, token)
+    const mId = db.userByToken(token)?.mId as number | undefined
     if (mId === undefined) return fail('请先登录')
     const scope = Number(input.condition?.useScope) || 0
     const status = Number(input.condition?.status) || 2
@@ -25,7 +22,7 @@ export const commands: CommandModule['commands'] = {
     return page(rows.map(couponFields), input)
   },
   'Common.DiscountCouponService.GetHasNotReceivedDiscountCouponList': (_input, { db, token }) => {
-    const mId = memberOf(db, token)
+    const mId = db.userByToken(token)?.mId as number | undefined
     const offer = mId === undefined ? undefined : openOffers(db, mId)[0]
     if (!offer) return ok(null)
     const { mIds: _ids, alertCount: _n, useScope: _s, ...shown } = offer
@@ -37,7 +34,7 @@ export const commands: CommandModule['commands'] = {
     return ok()
   },
   'Common.DiscountCouponService.ReceivedMemberDiscountCoupon': (input, { db, token }) => {
-    const mId = memberOf(db, token)
+    const mId = db.userByToken(token)?.mId as number | undefined
     if (mId === undefined) return fail('请先登录')
     const offer = openOffers(db, mId).find((o) => String(o.dcprId) === String(input.data?.dcprId))
     if (!offer) return fail('该优惠券已领取')

@@ -2,9 +2,8 @@ import type { Db, Row } from '../db'
 import * as cashier from './cashier'
 import { payParams } from './pay'
 import { absolute, fail, ok, type CommandModule } from '../types'
+import { localTime } from './common'
 
-const two = (n: number) => String(n).padStart(2, '0')
-const localText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 
 const courseOf = (db: Db, id: unknown) => db.list('courses').find((c) => String(c.id) === String(id))
 
@@ -29,7 +28,7 @@ function detailOf(db: Db, row: Row, origin: string | undefined, now: number) {
     imgTextDetail: encodeURIComponent(`<p>${String(row.name)}：从分类、收纳到保持，一步一步讲清楚。</p>`),
     virtualLivePeopleCount: 20,
   }
-  if (startInHours !== undefined) course.startDateTime = localText(new Date(now + Number(startInHours) * 3600000))
+  if (startInHours !== undefined) course.startDateTime = localTime(new Date(now + Number(startInHours) * 3600000))
   const tId = String(course.tId)
   return {
     course,
@@ -72,7 +71,7 @@ export const commands: CommandModule['commands'] = {
   'College.CourseService.GetCourseDetail': (input, { db, origin }) => {
     const now = Date.now()
     const row = courseOf(db, input.condition?.id)
-    return { ...ok(row ? detailOf(db, row, origin, now) : {}), datetime: localText(new Date(now)) }
+    return { ...ok(row ? detailOf(db, row, origin, now) : {}), datetime: localTime(new Date(now)) }
   },
   'College.CourseService.UpdateCourseStudyStatus': (input, { db }) => {
     keepSeed(db)

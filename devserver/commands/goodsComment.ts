@@ -1,6 +1,7 @@
 import type { Db, Row } from '../db'
 import { absolute, fail, ok, page, type CommandModule } from '../types'
 import { orders } from './mallOrders'
+import { localTime } from './common'
 
 // Goods comments: a customer rates each line of a received order once; the member reads their
 // own comments and anyone those on one goods. Seeded comments (seed/goodsEvaluates.json) join
@@ -8,8 +9,6 @@ import { orders } from './mallOrders'
 
 const RATEABLE = [4, 5]
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const now = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 function evaluations(db: Db): Row[] {
   const record = db.record('goodsComment')
@@ -83,7 +82,7 @@ export const commands: CommandModule['commands'] = {
       score,
       content: String(data.content),
       images: String(data.images ?? ''),
-      addtime: now(),
+      addtime: localTime(),
       orderGoodsName: line.goodsName,
       orderGoodsImage: line.listPoster,
       sellingMoney: line.sellingMoney,

@@ -1,14 +1,12 @@
 import type { Db, Row } from '../db'
 import { absolute, fail, ok, page, type Command, type CommandModule } from '../types'
+import { localTime } from './common'
 
 // The customer's placed mall orders: the list by state, one order, cancel, receipt and the
 // parcel's track. Seeded orders (seed/storeOrders.json) join the ones AddOrder files in the
 // cashier's list, so a new order shows here too. Paying and shipping come from test hooks, as
 // the web build's payment sheet tells nobody and shipping is the shop's.
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const localTime = (d = new Date()) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 const readTime = (text: unknown) => {
   const m = /^(\d+)-(\d+)-(\d+) (\d+):(\d+):(\d+)$/.exec(String(text ?? ''))
   return m ? new Date(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!, +m[6]!).getTime() : NaN

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Db, Row } from '../db'
 import { absolute, fail, ok, page, type CommandModule, type Input } from '../types'
+import { staffOf } from './common'
 import { commands as mall } from './mall'
 
 // Staff recommendations per service order: goods (kept in "recommendProducts", one row per
@@ -20,10 +21,6 @@ function recommendations(db: Db): Row[] {
   return rows
 }
 
-const staff = (db: Db, token: string) => {
-  const user = db.userByToken(token)
-  return user && Number(user.identityTypeId) === 2 ? user : undefined
-}
 const goodsById = (db: Db, id: unknown) => db.list('goods').find((g) => String(g.goodsID) === String(id))
 const wholeQty = (v: unknown) => /^\d+$/.test(String(v ?? '').trim()) && Number(v) >= 1
 
@@ -59,7 +56,7 @@ export const commands: CommandModule['commands'] = {
       recommendations(ctx.db)
       return mall!['Arrange.ServiceOrderService.SetRecommendProduct']!(input, ctx)
     }
-    if (!staff(ctx.db, ctx.token)) return fail('请先登录')
+    if (!staffOf(ctx.db, ctx.token)) return fail('请先登录')
     const rows = recommendations(ctx.db)
     const found = records.map((r) => rows.find((k) => String(k.recommendGoodsID) === String(r?.recommendGoodsID)))
     if (found.some((r) => !r)) return fail('推荐商品不存在')
@@ -69,7 +66,7 @@ export const commands: CommandModule['commands'] = {
   },
 
   'Arrange.ServiceOrderService.DeleteRecommendProduct': (input: Input, { db, token }) => {
-    if (!staff(db, token)) return fail('请先登录')
+    if (!staffOf(db, token)) return fail('请先登录')
     const ids = String(input.data?.recommendGoodsIDs ?? '')
       .split(',')
       .filter(Boolean)
@@ -80,7 +77,7 @@ export const commands: CommandModule['commands'] = {
   },
 
   'Arrange.ServiceOrderService.SetRecommendService': (input: Input, { db, token }) => {
-    if (!staff(db, token)) return fail('请先登录')
+    if (!staffOf(db, token)) return fail('请先登录')
     const d = input.data ?? {}
     const soId = Number(d.soId)
     const order = db.list('serviceOrders').find((o) => o.soId === soId)

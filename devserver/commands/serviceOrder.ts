@@ -1,7 +1,8 @@
 import type { Db, Row } from '../db'
-import { fail, ok, page, type Command, type CommandModule, type Input } from '../types'
+import { fail, ok, page, type CommandModule } from '../types'
 import { keepBookedSides } from './orderSide'
 import { payParams } from './pay'
+import { localTime, cents, yuan, asMember } from './common'
 
 // The customer's service orders: created from the booking form, prepared for payment, listed by
 // status and cancelled. A payment moves an order only when the payment platform's notice comes
@@ -9,18 +10,7 @@ import { payParams } from './pay'
 // team, which another hook assigns from the seeded staff.
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const localTime = (d = new Date()) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
-const cents = (v: unknown) => Math.round((Number(v) || 0) * 100)
-const yuan = (c: number) => c / 100
-
-const asMember =
-  (fn: (input: Input, db: Db, member: Row) => ReturnType<Command>): Command =>
-  (input, { db, token }) => {
-    const member = db.userByToken(token)
-    return member ? fn(input, db, member) : fail('请先登录')
-  }
 
 const ordersOf = (db: Db, member: Row) => db.list('serviceOrders').filter((o) => o.mId === member.mId)
 const orderOf = (db: Db, member: Row, soId: unknown) => ordersOf(db, member).find((o) => String(o.soId) === String(soId))

@@ -2,15 +2,11 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Db, Row } from '../db'
 import { fail, ok, type CommandModule, type Input, type Reply } from '../types'
+import { localTime } from './common'
 
 // The order detail for both roles, the start and the end of the work. Orders are the rows of
 // "serviceOrders"; each order's staff team and its recommendation sit beside them by `soId`.
 
-const pad = (n: number) => String(n).padStart(2, '0')
-/** Local "Y-m-d H:i:s", as the server writes its times. */
-export function serverTime(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 const soIdOf = (v: unknown) => Number(v)
 const orderById = (db: Db, soId: unknown) => db.list('serviceOrders').find((o) => o.soId === soIdOf(soId))
@@ -27,7 +23,7 @@ function detail(db: Db, row: Row, extra: Row = {}): Reply {
   const { mId: _mId, payPending: _pending, due: _due, ...order } = row
   const arrangeTeachs = teamOf(db, order.soId).map(({ name, mobile, isLeader }) => ({ name, mobile, isLeader }))
   const recommendService = recommendationOf(db, order.soId)
-  return { ...ok({ order: { ...order, ...extra }, arrangeTeachs, recommendService: recommendService && { ...recommendService } }), datetime: serverTime() }
+  return { ...ok({ order: { ...order, ...extra }, arrangeTeachs, recommendService: recommendService && { ...recommendService } }), datetime: localTime() }
 }
 
 /** The staff member's own place in the order's team, when they are in it. */
@@ -74,7 +70,7 @@ export const commands: CommandModule['commands'] = {
     const found = staffOrder(db, token, input.data?.soId)
     if (isReply(found)) return found
     if (found.order.status !== 3) return fail('当前订单状态不能开始工作')
-    Object.assign(found.order, { status: 4, serviceStartTime: serverTime() })
+    Object.assign(found.order, { status: 4, serviceStartTime: localTime() })
     return ok(undefined, '开始工作')
   },
 
@@ -95,7 +91,7 @@ export const commands: CommandModule['commands'] = {
       status,
       // A completed order may be rated; one with a supplement to pay once it is paid.
       evaluate: status === 7 && Number(order.evaluateStatus) !== 2 ? 1 : order.evaluate,
-      serviceEndTime: serverTime(),
+      serviceEndTime: localTime(),
       realManhour: (order.durationTimes ?? 0) + yuan(hours),
       replenishTotalMoney: yuan(replenish),
       addValueTotalMoney: yuan(fees),

@@ -1,33 +1,21 @@
 import type { Db, Row } from '../db'
-import { fail, ok, page, type Command, type CommandModule, type Input } from '../types'
+import { fail, ok, page, type CommandModule, type Input } from '../types'
+import { localTime, cents, asStaff } from './common'
 
 // The staff workspace: the work list by status, the wallet's credits and withdrawals
 // (staffCashPackages.json) and the payout bindings, which start unbound on every run.
 // The staff figures themselves are the profile's (profiles.json, see profile.ts).
-const two = (n: number) => String(n).padStart(2, '0')
-const localText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 
 const teamOf = (db: Db, soId: number): Row[] => db.list('serviceOrderTeams').find((t) => t.soId === soId)?.members ?? []
 const bindings = (db: Db, mId: unknown): Row => (db.record('staffBindings')[String(mId)] ??= {})
 
-/** Cents of a yuan figure (number or text); the seed keeps at most two decimals. */
-const cents = (v: unknown): number => Math.round(Number(v ?? 0) * 100)
 const yuanText = (c: number) => (c / 100).toFixed(2)
-
-const asStaff =
-  (fn: (input: Input, db: Db, user: Row) => ReturnType<Command>): Command =>
-  (input, { db, token }) => {
-    const user = db.userByToken(token)
-    if (!user) return fail('请先登录')
-    if (Number(user.identityTypeId) !== 2) return fail('仅限整理师使用')
-    return fn(input, db, user)
-  }
 
 /** Binds the token's staff member to Alipay: what the server's authorisation page does once Alipay grants it. */
 function alipayCallback(db: Db, token: string | null): { success: boolean; message: string } {
   const user = token ? db.userByToken(token) : undefined
   if (!user) return { success: false, message: '授权链接已失效' }
-  bindings(db, user.mId)[2] = { boundAt: localText(new Date()) }
+  bindings(db, user.mId)[2] = { boundAt: localTime() }
   return { success: true, message: '支付宝授权成功，请返回App发起提现' }
 }
 
@@ -87,7 +75,7 @@ export const commands: CommandModule['commands'] = {
       currentTotal: yuanText(cents(text)),
       auditStatus: 1,
       auditStatusName: '审核中',
-      cTime: localText(new Date()),
+      cTime: localTime(),
       auditTime: '',
       rejectReason: '',
     })

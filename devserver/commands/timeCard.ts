@@ -1,7 +1,7 @@
 import { fail, ok, page, type CommandModule } from '../types'
 import { commands as cashier } from './cashier'
 import { payParams } from './pay'
-import { serverTime } from './serviceOrderDetail'
+import { localTime } from './common'
 
 // Man-hour packages on sale, the member's man-hour record and the purchase of a package. The
 // balance itself is the booking's (serviceOrder.ts); a purchase is paid through the cashier and,
@@ -52,7 +52,7 @@ export const routes: CommandModule['routes'] = {
     const balances = db.list('manhours')
     const balance = balances.find((b) => b.mId === mId) ?? balances[balances.push({ mId, inManhour: 0, outManhour: 0 }) - 1]!
     balance.inManhour += pkg.timeCount
-    db.list('manhourRecords').push({ mId, typeId: 1, manhour: pkg.timeCount, beFromName: `购买${pkg.timeCount}小时工时包`, cTime: serverTime() })
+    db.list('manhourRecords').push({ mId, typeId: 1, manhour: pkg.timeCount, beFromName: `购买${pkg.timeCount}小时工时包`, cTime: localTime() })
     return { ok: true, inManhour: balance.inManhour }
   },
 }

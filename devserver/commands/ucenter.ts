@@ -1,12 +1,10 @@
 import { randomUUID } from 'node:crypto'
 import type { Db, Row } from '../db'
 import { absolute, fail, ok, type CommandModule } from '../types'
+import { localTime } from './common'
 
 // The number the "operator" confirms on the one-tap grant screen: the seeded lecturer's.
 const ONE_TAP_MOBILE = '13800001026'
-const two = (n: number) => String(n).padStart(2, '0')
-/** A local "Y-m-d H:i:s", as the server writes its dates. */
-const localText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 
 const COUNTERS = { liveCount: 0, videoCount: 0, audioCount: 0, offlineCount: 0, couponCount: 0, residueManhour: 0 }
 
@@ -40,7 +38,7 @@ export const commands: CommandModule['commands'] = {
       db
         .list('liveCourses')
         .filter((c) => c.tId === user.mId)
-        .map(({ startInMinutes, ...c }) => ({ ...c, imgUrl: absolute(c.imgUrl, origin), startDateTime: localText(new Date(now + Number(startInMinutes) * 60000)) })),
+        .map(({ startInMinutes, ...c }) => ({ ...c, imgUrl: absolute(c.imgUrl, origin), startDateTime: localTime(new Date(now + Number(startInMinutes) * 60000)) })),
     )
   },
 }

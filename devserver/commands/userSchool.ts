@@ -7,17 +7,15 @@ import seedTypes from '../seed/memberTypes.json'
 import { absolute, fail, ok, page, type CommandModule } from '../types'
 import { commands as courseDetail } from './courseDetail'
 import { commands as timeCard } from './timeCard'
+import { localTime } from './common'
 
 // The learner's school: owned courses, membership tiers and plans, lecturers with favourites,
 // course comments and recommendation reports. This file's name sorts after courseDetail.ts and
 // timeCard.ts on purpose: its membership purchase and favourites wrap theirs (a later file wins).
 
-const two = (n: number) => String(n).padStart(2, '0')
-const localText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 const MEMBER_BIT = 2
 const DAY = 86400000
 
-const user = (db: Db, token: string) => db.userByToken(token)
 const memberships = (db: Db): Record<string, Record<string, Row>> => db.record('memberTypes').memberships ?? (db.record('memberTypes').memberships = {})
 
 /** The lecturer of a catalogue course, as the course detail names it. */
@@ -35,7 +33,7 @@ function teacherRecord(db: Db, tId: unknown, mId: number | undefined): Row | und
 export const commands: CommandModule['commands'] = {
   // Start times are kept relative to now, so "starts in 90 seconds" holds on every run.
   'Common.MemberService.GetMemberCourseList': (input, { db, token, origin }) => {
-    const member = user(db, token)
+    const member = db.userByToken(token)
     if (!member) return fail('请先登录')
     const now = Date.now()
     const kind = Number(input.condition?.typeId) || 0
@@ -47,13 +45,13 @@ export const commands: CommandModule['commands'] = {
         hasBuy: 1,
         imgUrl: absolute(r.imgUrl, origin),
         ...(r.liveToPlayUrl ? { liveToPlayUrl: absolute(r.liveToPlayUrl, origin) } : {}),
-        ...(startInSeconds === undefined ? {} : { startDateTime: localText(new Date(now + Number(startInSeconds) * 1000)) }),
+        ...(startInSeconds === undefined ? {} : { startDateTime: localTime(new Date(now + Number(startInSeconds) * 1000)) }),
       }))
-    return { ...page(rows, input), datetime: localText(new Date(now)) }
+    return { ...page(rows, input), datetime: localTime(new Date(now)) }
   },
 
   'Common.MemberTypeService.GetMemberTypeList': (_input, { db, token, origin }) => {
-    const member = user(db, token)
+    const member = db.userByToken(token)
     const held = member ? (memberships(db)[String(member.mId)] ?? {}) : {}
     const tiers: Row[] = db.record('memberTypes').tiers ?? []
     // The rights travel percent-encoded, as the real server sends them.
@@ -62,9 +60,9 @@ export const commands: CommandModule['commands'] = {
   'Common.MemberTypeService.GetMemberTypeOfPriceStructure': (input, { db, token }) => {
     const tier = (db.record('memberTypes').tiers ?? []).find((t: Row) => String(t.mtId) === String(input.condition?.mtId))
     if (!tier) return fail('会员类型不存在')
-    const member = user(db, token)
+    const member = db.userByToken(token)
     const held = member ? memberships(db)[String(member.mId)]?.[String(tier.mtId)] : undefined
-    const mgmt = held && !held.lapsed ? { endTime: localText(new Date(Date.now() + Number(held.endInDays) * DAY)) } : null
+    const mgmt = held && !held.lapsed ? { endTime: localTime(new Date(Date.now() + Number(held.endInDays) * DAY)) } : null
     return ok({ mtps: tier.plans, mgmt })
   },
   // A plan bought makes the member a business-school member (the web build's payment tells the
@@ -76,14 +74,14 @@ export const commands: CommandModule['commands'] = {
     const tier = (ctx.db.record('memberTypes').tiers ?? []).find((t: Row) => String(t.mtId) === String(data.pId))
     const plan = tier?.plans?.find((p: Row) => String(p.mtpsId) === String(data.mtpsId))
     if (!plan) return fail('请选择会员套餐')
-    const member = user(ctx.db, ctx.token)!
+    const member = ctx.db.userByToken(ctx.token)!
     member.platformIdentityTypeId = Number(member.platformIdentityTypeId) | MEMBER_BIT
     ;(memberships(ctx.db)[String(member.mId)] ??= {})[String(tier.mtId)] = { endInDays: 365 }
     return reply
   },
 
   'Common.MemberService.GetTeachInfomation': (input, { db, token, origin }) => {
-    const t = teacherRecord(db, input.condition?.tId, user(db, token)?.mId)
+    const t = teacherRecord(db, input.condition?.tId, db.userByToken(token)?.mId)
     return t ? ok({ ...t, headImgUrl: t.headImgUrl ? absolute(t.headImgUrl, origin) : '' }) : fail('讲师不存在')
   },
   'College.CourseService.GetTeachCourseList': (input, { db, origin }) => {
@@ -97,12 +95,12 @@ export const commands: CommandModule['commands'] = {
       .map(({ startInHours, recommend: _r, hot: _h, ctId: _c, outlines: _o, teachName: _n, teachLName: _l, ...c }) => ({
         ...c,
         imgUrl: absolute(c.imgUrl, origin),
-        ...(startInHours === undefined ? {} : { startDateTime: localText(new Date(now + Number(startInHours) * 3600000)) }),
+        ...(startInHours === undefined ? {} : { startDateTime: localTime(new Date(now + Number(startInHours) * 3600000)) }),
       }))
     return page(rows, input)
   },
   'Common.MemberService.GetTeachFavoriteList': (input, { db, token, origin }) => {
-    const member = user(db, token)
+    const member = db.userByToken(token)
     if (!member) return fail('请先登录')
     const rows = db
       .list('teachFavorites')
@@ -114,7 +112,7 @@ export const commands: CommandModule['commands'] = {
   },
   // Kept per member here, and in the course detail's own marks too.
   'College.CourseService.AddTeachFavorite': async (input, ctx) => {
-    const member = user(ctx.db, ctx.token)
+    const member = ctx.db.userByToken(ctx.token)
     if (!member) return fail('请先登录')
     const tId = Number(input.data?.tId)
     const list = ctx.db.list('teachFavorites')
@@ -122,7 +120,7 @@ export const commands: CommandModule['commands'] = {
     return courseDetail!['College.CourseService.AddTeachFavorite']!(input, ctx)
   },
   'College.CourseService.CancelTeachFavorite': async (input, ctx) => {
-    const member = user(ctx.db, ctx.token)
+    const member = ctx.db.userByToken(ctx.token)
     if (!member) return fail('请先登录')
     const list = ctx.db.list('teachFavorites')
     const i = list.findIndex((f) => f.mId === member.mId && f.tId === Number(input.data?.tId))
@@ -140,15 +138,15 @@ export const commands: CommandModule['commands'] = {
     return page(rows, input)
   },
   'College.CourseService.AddCourseEvaluate': (input, { db, token }) => {
-    const member = user(db, token)
+    const member = db.userByToken(token)
     if (!member) return fail('请先登录')
     const text = String(input.data?.evaluateContent ?? '')
     if (!text) return fail('请输入评论内容')
-    db.list('courseEvaluations').push({ ceId: db.nextId(), cId: input.data?.cId, mId: member.mId, name: member.nickName, headImgUrl: member.headImgUrl ?? '', cTime: localText(new Date()), evaluateContent: text, recommendStatus: 1 })
+    db.list('courseEvaluations').push({ ceId: db.nextId(), cId: input.data?.cId, mId: member.mId, name: member.nickName, headImgUrl: member.headImgUrl ?? '', cTime: localTime(), evaluateContent: text, recommendStatus: 1 })
     return ok(null, '发表成功')
   },
   'College.CourseService.CreateCourseRecommendReport': (input, { db, token }) => {
-    const member = user(db, token)
+    const member = db.userByToken(token)
     if (!member) return fail('请先登录')
     const data = input.data ?? {}
     if (!data.name || !data.contactTel) return fail('请填写学员姓名和电话')

@@ -1,0 +1,45 @@
+import { toCents } from '../../src/methods/money'
+import type { Db, Row } from '../db'
+import { fail, type Command, type CommandContext, type Input, type Reply } from '../types'
+
+// What every command file shares: the server's time text, amounts in cents and the member gates.
+
+const two = (n: number) => String(n).padStart(2, '0')
+/** Local "Y-m-d H:i:s", as the server writes its times. */
+export const localTime = (d = new Date()): string =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+
+/** Whole cents of a yuan figure (number or text), read as decimals and rounded half up; 0 when unreadable. */
+export const cents = (v: unknown): number => Number(toCents(v, 'round') ?? 0n)
+export const yuan = (c: number): number => c / 100
+
+export const SIGN_IN = '请先登录'
+export const STAFF_ONLY = '仅限整理师使用'
+
+const isStaff = (member: Row) => Number(member.identityTypeId) === 2
+
+/** The signed-in staff member of a token, or undefined. */
+export const staffOf = (db: Db, token: string): Row | undefined => {
+  const member = db.userByToken(token)
+  return member && isStaff(member) ? member : undefined
+}
+
+export type MemberCommand = (input: Input, db: Db, member: Row, ctx: CommandContext) => Reply | Promise<Reply>
+
+/** A command of signed-in members only: the member's row comes along. */
+export const asMember =
+  (fn: MemberCommand): Command =>
+  (input, ctx) => {
+    const member = ctx.db.userByToken(ctx.token)
+    return member ? fn(input, ctx.db, member, ctx) : fail(SIGN_IN)
+  }
+
+/** A command of signed-in staff only. */
+export const asStaff =
+  (fn: MemberCommand): Command =>
+  (input, ctx) => {
+    const member = ctx.db.userByToken(ctx.token)
+    if (!member) return fail(SIGN_IN)
+    if (!isStaff(member)) return fail(STAFF_ONLY)
+    return fn(input, ctx.db, member, ctx)
+  }
