@@ -1,6 +1,9 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { appReady, openSignedIn, topPage } from './helpers'
 
+// A failing road keeps the trace of every step it took.
+test.use({ trace: 'retain-on-failure' })
+
 const AREA = '/pages/agentArea/view'
 const AREA_APPLY = '/pages/agentAreaApply/view'
 const PARTNER = '/pages/agentPartner/view'

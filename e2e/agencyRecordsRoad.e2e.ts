@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { appReady, openSignedIn, resetStandIn } from './helpers'
 
+// A failing road keeps the trace of every step it took.
+test.use({ trace: 'retain-on-failure' })
+
 // The agency road: an agent's achievements, the earnings account refusing a withdrawal for want of
 // a card, the card completed and kept masked; a city partner's team lines.
 const AGENT = 'agent-token-1081'

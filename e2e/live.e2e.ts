@@ -9,6 +9,8 @@ const test = base.extend({
     { scope: 'worker' },
   ],
 })
+// A failing road keeps the trace of every step it took.
+test.use({ trace: 'retain-on-failure' })
 
 const VIEWER = 'customer-token-0001'
 const LECTURER = 'lecturer-token-1026'

@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { appReady, openSignedIn, topPage } from './helpers'
 
+// A failing road keeps the trace of every step it took.
+test.use({ trace: 'retain-on-failure' })
+
 const STAFF = 'staff-token-2037'
 const CUSTOMER = 'customer-token-1037'
 const DETAIL = '/pages/serviceOrderSingle/view'
