@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appReady, openSignedIn } from './helpers'
+import { appReady, openSignedIn, host } from './helpers'
 
 const AFTER_SALES = '/pages/storeAfterSale/view'
 const AFTER_SALE = '/pages/storeAfterSaleSingle/view'
 const COMMENTS = '/pages/goodsComment/view'
 const CUSTOMER = 'customer-token-0001'
 
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]:visible`)
 const title = (page: Page) => page.locator('.nav-bar .title')
 
 test.beforeEach(async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appReady, openSignedIn } from './helpers'
+import { appReady, openSignedIn, host } from './helpers'
 
 // The return and comment road: a customer returns goods of a received order from the order
 // list, follows the request, then rates a line of the same order.
@@ -14,7 +14,6 @@ const RATE_FORM = '/pages/goodsCommentPushlish/view'
 const ORDER_NO = 'MO20261206901'
 const PICTURE = { name: 'proof.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') }
 
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 /** The order's row, scrolling the list on until its page has come. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { appReady, openSignedIn, topPage } from './helpers'
+import { appReady, openSignedIn, topPage, host } from './helpers'
 
 // A failing road keeps the trace of every step it took.
 test.use({ trace: 'retain-on-failure' })
@@ -11,7 +11,6 @@ const PARTNER_APPLY = '/pages/agentPartnerApply/view'
 const PROFIT = '/pages/agentProfit/view'
 const APPLY = 'Common.AgencyPartnerRecommendReportService.AgencyApplyRecommend'
 
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const picker = (page: Page) => page.locator('.van-popup:visible .van-picker')
 const column = (page: Page, n: number) => picker(page).locator('.van-picker-column').nth(n)

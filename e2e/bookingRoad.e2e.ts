@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test'
-import { appReady, openSignedIn, topPage } from './helpers'
+import { appReady, openSignedIn, topPage, host } from './helpers'
 
 // The whole booking road as a customer and a staff member walk it, each in a browser of their
 // own, against the stand-in server. What the payment platform would tell the server (a paid order,
@@ -12,7 +12,6 @@ let numbers = 0
 const newNumber = () => '134' + String(Date.now() * 10 + (numbers++ % 10)).slice(-8)
 
 // Covered pages stay in the document, hidden: the visible one is the top.
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const sheet = (page: Page) => page.locator('.van-action-sheet')
 

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openSignedIn, topPage } from './helpers'
+import { openSignedIn, topPage, host } from './helpers'
 
 const CASHIER = '/pages/checkOut/view'
 const RESULT = '/pages/payResult/view'
 // Covered pages stay in the document, hidden: the visible one is the top.
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]:visible`)
 
 async function payWith(page: Page, way: '微信支付' | '支付宝支付', outcome: '支付成功' | '支付失败') {
   const cashier = host(page, CASHIER)

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openSignedIn, resetStandIn, standInSwitch, topPage } from './helpers'
+import { openSignedIn, resetStandIn, standInSwitch, topPage, host } from './helpers'
 
 const STAFF = 'staff-token-0001'
 const ORDER = '/pages/serviceOrderSingle/view'
@@ -13,7 +13,6 @@ const RED = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEklEQVR
 const BLUE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEklEQVR4nGNgYPiPB+GTG8HSAKpFWxiGyzRRAAAAAElFTkSuQmCC', 'base64')
 
 // Covered pages stay in the document, hidden: the visible one is the top.
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]:visible`)
 const onTop = (page: Page, path: string) => expect.poll(async () => (await topPage(page)).split('?')[0]).toBe(path)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const shareSheet = (page: Page) => page.locator('.van-action-sheet', { has: page.getByTestId('share-card') })

@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test'
-import { openSignedIn } from './helpers'
+import { anyHost, openSignedIn } from './helpers'
 
 test('a customer opens the coupon wallet, scrolls to the second page and looks at used and expired coupons', async ({ page }) => {
   await openSignedIn(page, 'customer-token-0001', '#/pages/myCoupon/view')
-  const wallet = page.locator('.page-host[data-page="/pages/myCoupon/view"]')
+  const wallet = anyHost(page, '/pages/myCoupon/view')
   const cards = wallet.locator('.coupon-card')
   await expect(cards).toHaveCount(10)
   await expect(cards.first()).toContainText('整理服务立减券')
@@ -32,7 +32,7 @@ test('a customer opens the coupon wallet, scrolls to the second page and looks a
   await wallet.getByRole('tab', { name: '待使用' }).click()
   await expect(cards).toHaveCount(10)
   await wallet.getByRole('button', { name: '去使用' }).first().click()
-  await expect(page.locator('.page-host[data-page="/pages/index/view"]')).toBeVisible()
+  await expect(anyHost(page, '/pages/index/view')).toBeVisible()
 })
 
 test('a newcomer is offered a coupon on the home tab; a tap beside the card hides it, the next show of the tab offers again', async ({ page }) => {

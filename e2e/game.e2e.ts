@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openSignedIn, resetStandIn, standInSwitch, topPage } from './helpers'
+import { openSignedIn, resetStandIn, standInSwitch, topPage, host } from './helpers'
 
 const TAB = '/pages/ucenter/view'
 const PLAY = '/pagesService/gameArrangePlay/view'
 const RECORDS = '/pagesService/gameArrangeRecord/view'
 const ERRORS = '/pagesService/gameArrangeError/view'
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]:visible`)
 const title = (page: Page) => page.locator('.nav-bar .title:visible')
 const chooser = (page: Page) => page.locator('.chooser:visible')
 

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /** The page the shell shows on top (its address without the leading "#"). */
 export async function topPage(page: Page): Promise<string> {
@@ -36,4 +36,14 @@ export async function openSignedIn(page: Page, token: string, hash = '#/pages/in
   )
   await page.goto('/' + hash)
   await appReady(page, hash)
+}
+
+/** The page of `path` the shell shows (a covered entry of the same page is hidden). */
+export function host(page: Page, path: string): Locator {
+  return page.locator(`.page-host[data-page="${path}"]:visible`)
+}
+
+/** The page of `path` whether shown or covered by another. */
+export function anyHost(page: Page, path: string): Locator {
+  return page.locator(`.page-host[data-page="${path}"]`)
 }

@@ -1,6 +1,6 @@
 import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
-import { appReady, openSignedIn } from './helpers'
+import { appReady, openSignedIn, anyHost } from './helpers'
 
 const STAFF = 'staff-token-0001'
 const CUSTOMER = 'customer-token-0001'
@@ -8,7 +8,6 @@ const PHOTO = join(import.meta.dirname, '../devserver/static/spStatic/sample/det
 const LIST = '/pagesService/itemMap/view'
 const EDITOR = '/pagesService/serviceOrderAddImage/view'
 
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 /** What the stand-in holds for an order, newest first. */
@@ -28,7 +27,7 @@ test('staff at work add a photo, place and drag markers, save, and see the list 
   await openSignedIn(page, STAFF, '#/pages/serviceOrderSingle/view?soId=7003')
   await page.getByText('物品地图', { exact: true }).click()
   await appReady(page, LIST)
-  const list = host(page, LIST)
+  const list = anyHost(page, LIST)
   await expect(list.locator('.item')).toHaveCount(10)
   // markers 1, 3 and 4 are numbered by place
   const wardrobe = list.locator('.item', { hasText: '衣柜' })
@@ -48,13 +47,13 @@ test('staff at work add a photo, place and drag markers, save, and see the list 
   // "编辑" opens the stored record with its own numbers
   await wardrobe.getByText('编辑').click()
   await appReady(page, EDITOR)
-  await expect(host(page, EDITOR).locator('.drag-dot')).toHaveText(['1', '3', '4'])
+  await expect(anyHost(page, EDITOR).locator('.drag-dot')).toHaveText(['1', '3', '4'])
   await page.goBack()
   await appReady(page, LIST)
 
   await list.getByRole('button', { name: '继续添加图片' }).click()
   await appReady(page, EDITOR)
-  const editor = host(page, EDITOR)
+  const editor = anyHost(page, EDITOR)
   await expect(editor.getByText('打包箱编号')).toBeVisible()
   await editor.getByPlaceholder('请输入本次采集空间标签（如卧室、客厅等）').fill('书房')
   await editor.getByPlaceholder('请输入本次采集收纳分类标签（如冰箱、书桌等）').fill('抽屉')
@@ -104,7 +103,7 @@ test('a customer views the item maps of an order awaiting the rating, read-only'
   await openSignedIn(page, CUSTOMER, '#/pages/serviceOrderSingle/view?soId=7007')
   await page.getByText('物品地图', { exact: true }).click()
   await appReady(page, LIST)
-  const list = host(page, LIST)
+  const list = anyHost(page, LIST)
   await expect(list.locator('.item')).toHaveCount(2)
   await expect(list.locator('.item').first().locator('.dot')).toHaveText(['1', '2'])
   await expect(list.getByText('编辑', { exact: true })).toHaveCount(0)

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openSignedIn, topPage } from './helpers'
+import { openSignedIn, topPage, host } from './helpers'
 
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 /** Scrolls the top page to its end and a little back, so its bottom reach fires again. */

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openSignedIn, topPage } from './helpers'
+import { openSignedIn, topPage, host } from './helpers'
 
 // Covered pages stay in the document, hidden: the visible one is the top.
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]:visible`)
 const tab = (page: Page, text: string) => page.locator('.tab-bar .tab', { hasText: text })
 const seconds = (text: string) => {
   const [, h, m, s] = /(\d+)时(\d+)分(\d+)秒/.exec(text) ?? []

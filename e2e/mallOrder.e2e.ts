@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appReady, openSignedIn, topPage } from './helpers'
+import { appReady, openSignedIn, topPage, host } from './helpers'
 
 const GOODS = '/pages/goodsSingle/view'
 const CART = '/pages/cart/view'
 const CHECK = '/pages/checkOrder/view'
 const RESULT = '/pages/payResult/view'
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 test("a guest's tap on the buying bar shows the sign-in overlay, whose 取消 only hides it", async ({ page }) => {

@@ -1,10 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
-import { appReady, openSignedIn } from './helpers'
+import { expect, test } from '@playwright/test'
+import { appReady, openSignedIn, anyHost } from './helpers'
 
 const STAFF = 'staff-token-0001'
 const CUSTOMER = 'customer-token-0001'
 const DETAIL = '/pages/serviceOrderSingle/view'
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]`)
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__standin/service-order-reset?soId=7008')
@@ -12,10 +11,10 @@ test.beforeEach(async ({ page }) => {
 
 test('staff read the booked valuables and basics, and the leader edits the tips', async ({ page }) => {
   await openSignedIn(page, STAFF, '#/pages/serviceOrderSingle/view?soId=7008')
-  const detail = host(page, DETAIL)
+  const detail = anyHost(page, DETAIL)
   await detail.getByText('贵重物品清单', { exact: true }).click()
   await appReady(page, '/pagesService/psValuablesList/view')
-  const values = host(page, '/pagesService/psValuablesList/view')
+  const values = anyHost(page, '/pagesService/psValuablesList/view')
   await expect(values.locator('.card')).toHaveCount(3)
   await expect(values.locator('.card').first()).toContainText('不打开')
   await page.goBack()
@@ -23,7 +22,7 @@ test('staff read the booked valuables and basics, and the leader edits the tips'
 
   await detail.getByText('客户基本情况', { exact: true }).click()
   await appReady(page, '/pagesService/agentProfile/view')
-  const profile = host(page, '/pagesService/agentProfile/view')
+  const profile = anyHost(page, '/pagesService/agentProfile/view')
   await expect(profile.getByText('一、家庭成员组成')).toBeVisible()
   await expect(profile.locator('.place.checked')).toHaveText(['衣帽间', '厨房'])
   await expect(profile.getByText('其他：阳台堆满了杂物')).toBeVisible()
@@ -34,7 +33,7 @@ test('staff read the booked valuables and basics, and the leader edits the tips'
   // The last link of the page scrolls clear of the floating buttons and takes a real tap.
   await edit.click()
   await appReady(page, '/pagesService/fullTextarea/view')
-  const editor = host(page, '/pagesService/fullTextarea/view')
+  const editor = anyHost(page, '/pagesService/fullTextarea/view')
   await editor.getByPlaceholder('请输入内容').fill('请带上鞋套')
   await editor.getByRole('button', { name: '提交' }).click()
   await appReady(page, DETAIL)
@@ -44,7 +43,7 @@ test('staff read the booked valuables and basics, and the leader edits the tips'
 test('the customer searches the item maps by address and keyword', async ({ page }) => {
   await openSignedIn(page, CUSTOMER, '#/pages/itemMap/view')
   await appReady(page, '/pages/itemMap/view')
-  const map = host(page, '/pages/itemMap/view')
+  const map = anyHost(page, '/pages/itemMap/view')
   await expect(map.locator('.address-text')).toHaveText('北京市朝阳区望京街道阜通东大街6号')
   await expect(map.locator('.item')).toHaveCount(2)
   await map.locator('.address').click()

@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appReady, openSignedIn } from './helpers'
+import { appReady, openSignedIn, anyHost } from './helpers'
 
 const STAFF = 'staff-token-2037'
 const CUSTOMER = 'customer-token-1037'
 const DETAIL = '/pages/serviceOrderSingle/view'
 const STAFF_LIST = '/pagesService/psRecommendGoods/view'
 const CUSTOMER_LIST = '/pages/recommendGoods/view'
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]`)
 
 function addCarts(page: Page) {
   const sent: unknown[] = []
@@ -35,10 +34,10 @@ test.beforeEach(async ({ page }) => {
 test('a customer of a finished order pages through twelve recommendations, carts the ticked ones in order and books the recommended service', async ({ page }) => {
   const sent = addCarts(page)
   await openSignedIn(page, CUSTOMER, `#${DETAIL}?soId=7372`)
-  const detail = host(page, DETAIL)
+  const detail = anyHost(page, DETAIL)
   await detail.getByText('推荐商品', { exact: true }).click()
   await appReady(page, CUSTOMER_LIST)
-  const list = host(page, CUSTOMER_LIST)
+  const list = anyHost(page, CUSTOMER_LIST)
   const rows = list.locator('[data-test="recommend-row"]')
   await expect(rows).toHaveCount(10)
   await expect(list.locator('.header')).toHaveText('共 10 件商品')
@@ -59,7 +58,7 @@ test('a customer of a finished order pages through twelve recommendations, carts
   await list.getByRole('button', { name: '加入购物车' }).click()
   await appReady(page, '/pages/cart/view')
   expect(sent).toEqual([102, 103, 104, 105, 106, 107, 108, 109, 110, 112])
-  await expect(host(page, '/pages/cart/view').locator('.name')).toHaveCount(10)
+  await expect(anyHost(page, '/pages/cart/view').locator('.name')).toHaveCount(10)
 
   await page.goBack()
   await appReady(page, CUSTOMER_LIST)
@@ -67,7 +66,7 @@ test('a customer of a finished order pages through twelve recommendations, carts
   await page.goBack()
   await appReady(page, DETAIL)
   await detail.getByText('推荐服务', { exact: true }).click()
-  const service = host(page, '/pagesService/psRecommendService/view')
+  const service = anyHost(page, '/pagesService/psRecommendService/view')
   await expect(service.locator('[data-test="house"]')).toContainText('三室两厅（4人整理团队）2880.5元 / 10小时')
   await expect(service.getByText('￥2880.50')).toBeVisible()
   await service.getByRole('button', { name: '立即预约' }).click()
@@ -76,7 +75,7 @@ test('a customer of a finished order pages through twelve recommendations, carts
 
 test('staff see a finished order’s recommendations read-only, and delete ticked ones of an order in service after the confirm', async ({ page }) => {
   await openSignedIn(page, STAFF, `#${STAFF_LIST}?soId=7372&status=7`)
-  const done = host(page, STAFF_LIST)
+  const done = anyHost(page, STAFF_LIST)
   await expect(done.locator('[data-test="recommend-row"]')).toHaveCount(12)
   await expect(done.locator('[data-test="recommend-row"]').first()).toContainText('数量：1')
   await expect(done.locator('[data-test="recommend-row"]').first()).toContainText('推荐说明：衣柜层板高，竖放更省空间')
@@ -96,7 +95,7 @@ test('staff see a finished order’s recommendations read-only, and delete ticke
   await page.goto('about:blank')
   await page.goto('/#/pagesService/psRecommendGoods/view?soId=7371&status=4')
   await appReady(page, STAFF_LIST)
-  const open = host(page, STAFF_LIST)
+  const open = anyHost(page, STAFF_LIST)
   const rows = open.locator('[data-test="recommend-row"]')
   await expect(rows).toHaveCount(3)
   // 45 + 9.90 + 15

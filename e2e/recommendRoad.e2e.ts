@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appReady, openSignedIn, topPage } from './helpers'
+import { appReady, openSignedIn, topPage, anyHost } from './helpers'
 
 // A failing road keeps the trace of every step it took.
 test.use({ trace: 'retain-on-failure' })
@@ -10,7 +10,6 @@ const DETAIL = '/pages/serviceOrderSingle/view'
 const GOODS = '/pagesService/psRecommendGoods/view'
 const SERVICE = '/pagesService/psRecommendService/view'
 const SEARCH = '/pages/goodsSearch/view'
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 /** Commands the page posted, by name, with their input. */
@@ -44,10 +43,10 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
 }
 
 async function recommendFromSearch(page: Page, row: number, reason: string, number: string) {
-  const list = host(page, GOODS)
+  const list = anyHost(page, GOODS)
   await list.getByRole('button', { name: '继续推荐商品' }).click()
   await appReady(page, SEARCH)
-  const search = host(page, SEARCH)
+  const search = anyHost(page, SEARCH)
   await expect(search.locator('.goods-row')).toHaveCount(10)
   await search.locator('.goods-row').nth(row).locator('.choose').click()
   const dialog = search.locator('.qm-confirm')
@@ -65,10 +64,10 @@ test.beforeEach(async ({ page }) => {
 test('staff recommend two goods and a house type; the customer carts the goods and books the service', async ({ page, browser }) => {
   const sent = sentCommands(page)
   await openSignedIn(page, STAFF, `#${DETAIL}?soId=7371`)
-  const detail = host(page, DETAIL)
+  const detail = anyHost(page, DETAIL)
   await detail.getByText('推荐商品', { exact: true }).click()
   await appReady(page, GOODS)
-  const list = host(page, GOODS)
+  const list = anyHost(page, GOODS)
   await expect(list.getByText('暂无数据')).toBeVisible()
   await expect(list.locator('.header')).toContainText('共 0 件商品，总价：￥0.00')
 
@@ -98,7 +97,7 @@ test('staff recommend two goods and a house type; the customer carts the goods a
   await appReady(page, DETAIL)
   await detail.getByText('推荐服务', { exact: true }).click()
   await appReady(page, SERVICE)
-  const service = host(page, SERVICE)
+  const service = anyHost(page, SERVICE)
   await expect(service.locator('[data-test="house"]')).toContainText('请选择房屋类型')
   await service.getByRole('button', { name: '提交推荐' }).click()
   await expect(toast(page, '请选择房屋类型')).toBeVisible()
@@ -122,11 +121,11 @@ test('staff recommend two goods and a house type; the customer carts the goods a
   const added = sentCommands(phone)
   const shown = await recordToasts(phone)
   await openSignedIn(phone, CUSTOMER, `#${DETAIL}?soId=7371`)
-  const mine = host(phone, DETAIL)
+  const mine = anyHost(phone, DETAIL)
   await expect(mine.getByText('待评价').first()).toBeVisible()
   await mine.getByText('推荐商品', { exact: true }).click()
   await appReady(phone, '/pages/recommendGoods/view')
-  const goods = host(phone, '/pages/recommendGoods/view')
+  const goods = anyHost(phone, '/pages/recommendGoods/view')
   await expect(goods.locator('[data-test="recommend-row"]')).toHaveCount(2)
   await expect(goods.locator('.header')).toHaveText('共 2 件商品')
   await goods.getByRole('button', { name: '全选' }).click()
@@ -139,7 +138,7 @@ test('staff recommend two goods and a house type; the customer carts the goods a
     { goodsID: 103, goodsNumber: 2, type: 2 },
   ])
   await expect.poll(async () => (await shown()).filter((t) => t === '修改成功')).toHaveLength(2)
-  const cart = host(phone, '/pages/cart/view')
+  const cart = anyHost(phone, '/pages/cart/view')
   await expect(cart.locator('.name')).toHaveText(['透明收纳箱', '抽屉分隔盒'])
 
   await phone.goBack()
@@ -148,7 +147,7 @@ test('staff recommend two goods and a house type; the customer carts the goods a
   await appReady(phone, DETAIL)
   await mine.getByText('推荐服务', { exact: true }).click()
   await appReady(phone, SERVICE)
-  const booked = host(phone, SERVICE)
+  const booked = anyHost(phone, SERVICE)
   await expect(booked.locator('[data-test="house"]')).toContainText('两室一厅（3人整理团队）1980元 / 8小时')
   await expect(booked.getByText('衣物多，建议全屋整理')).toBeVisible()
   await expect(booked.getByRole('button', { name: '提交推荐' })).toHaveCount(0)
@@ -156,8 +155,8 @@ test('staff recommend two goods and a house type; the customer carts the goods a
   await booked.getByRole('button', { name: '立即预约' }).click()
   await appReady(phone, '/pages/questionnaire/view')
   expect(await topPage(phone)).toBe('/pages/questionnaire/view?sId=2&typeId=2')
-  await host(phone, '/pages/questionnaire/view').getByRole('button', { name: '跳过' }).click()
+  await anyHost(phone, '/pages/questionnaire/view').getByRole('button', { name: '跳过' }).click()
   await appReady(phone, '/pages/serviceInput1/view')
-  await expect(host(phone, '/pages/serviceInput1/view').locator('.house')).toContainText('两室一厅（3人整理团队）1980.00元 / 8小时')
+  await expect(anyHost(phone, '/pages/serviceInput1/view').locator('.house')).toContainText('两室一厅（3人整理团队）1980.00元 / 8小时')
   await customer.close()
 })

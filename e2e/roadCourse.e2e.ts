@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appReady, openSignedIn, topPage } from './helpers'
+import { appReady, openSignedIn, topPage, host } from './helpers'
 
 // A failing road keeps the trace of every step it took.
 test.use({ trace: 'retain-on-failure' })
@@ -9,7 +9,6 @@ const BUY = '/pages/checkCourse/view'
 const CASHIER = '/pages/checkOut/view'
 const RESULT = '/pages/payResult/view'
 // Covered pages stay in the document, hidden: the visible one is the top.
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]:visible`)
 
 test.beforeEach(async ({ page }) => {
   expect(await (await page.request.post('/__standin/courses-reset')).json()).toEqual({ ok: true })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openSignedIn, resetStandIn, topPage } from './helpers'
+import { openSignedIn, resetStandIn, topPage, host } from './helpers'
 
 // A failing road keeps the trace of every step it took.
 test.use({ trace: 'retain-on-failure' })
@@ -8,7 +8,6 @@ const TAB = '/pages/ucenter/view'
 const PLAY = '/pagesService/gameArrangePlay/view'
 const RECORDS = '/pagesService/gameArrangeRecord/view'
 const ERRORS = '/pagesService/gameArrangeError/view'
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]:visible`)
 const title = (page: Page) => page.locator('.nav-bar .title:visible')
 const chooser = (page: Page) => page.locator('.chooser:visible')
 

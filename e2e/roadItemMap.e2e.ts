@@ -1,6 +1,6 @@
 import { join } from 'node:path'
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test'
-import { appReady, openSignedIn } from './helpers'
+import { appReady, openSignedIn, host } from './helpers'
 
 // A failing road keeps the trace of every step it took.
 test.use({ trace: 'retain-on-failure' })
@@ -12,7 +12,6 @@ const PHOTO = join(import.meta.dirname, '../devserver/static/spStatic/sample/det
 const LIST = '/pagesService/itemMap/view'
 const EDITOR = '/pagesService/serviceOrderAddImage/view'
 
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 test.beforeEach(async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appReady, openSignedIn, resetStandIn, standInSwitch, topPage } from './helpers'
+import { appReady, openSignedIn, resetStandIn, standInSwitch, topPage, host } from './helpers'
 
 // A failing road keeps the trace of every step it took.
 test.use({ trace: 'retain-on-failure' })
@@ -13,7 +13,6 @@ const CASHIER = '/pages/checkOut/view'
 const RESULT = '/pages/payResult/view'
 // The seed's mall customer: an invalid cart row, a 0.10 goods row, two addresses and two coupons.
 const BUYER = { token: 'customer-token-1097', mobile: '13800001097', mId: 1097 }
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 test.beforeEach(async ({ page }) => {

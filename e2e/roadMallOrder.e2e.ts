@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appReady, openSignedIn, topPage } from './helpers'
+import { appReady, openSignedIn, topPage, host } from './helpers'
 
 // A failing road keeps the trace of every step it took.
 test.use({ trace: 'retain-on-failure' })
 
 const LIST = '/pages/storeOrder/view'
 const DETAIL = '/pages/storeOrderSingle/view'
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]:visible`)
 const post = async (page: Page, path: string) => (await page.request.post(path)).json()
 
 test.beforeEach(async ({ page }) => {

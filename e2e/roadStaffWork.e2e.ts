@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openSignedIn, topPage } from './helpers'
+import { openSignedIn, topPage, host } from './helpers'
 
 // A failing road keeps the trace of every step it took.
 test.use({ trace: 'retain-on-failure' })
@@ -13,7 +13,6 @@ const ADD_VIDEO = '/pagesService/serviceOrderAddVideo/view'
 const MOVING = '/pages/movingItems/view'
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 // Covered pages stay in the document, hidden: the visible one is the top.
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]:visible`)
 const onTop = (page: Page, path: string) => expect.poll(async () => (await topPage(page)).split('?')[0]).toBe(path)
 const tab = (page: Page, text: string) => page.locator('.tab-bar .tab', { hasText: text })
 const back = (page: Page) => page.locator('.nav-bar .back').click()

@@ -1,11 +1,10 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openSignedIn, topPage } from './helpers'
+import { expect, test } from '@playwright/test'
+import { openSignedIn, topPage, host } from './helpers'
 
 const CUSTOMER = 'customer-token-0001'
 const ORDER = '/pages/serviceOrderSingle/view?soId=7007'
 const FORM = '/pages/serviceComment/view'
 // Covered pages stay in the document, hidden: the visible one is the top.
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]:visible`)
 // A 2×2 PNG, as a photo picked on the phone.
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 

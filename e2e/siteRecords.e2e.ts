@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openSignedIn, topPage } from './helpers'
+import { openSignedIn, topPage, host } from './helpers'
 
 const STAFF = 'staff-token-0001'
 const CUSTOMER = 'customer-token-0001'
@@ -10,7 +10,6 @@ const MOVING = '/pages/movingItems/view'
 const VIDEOS = '/pagesService/itemMapVideo/view'
 const ADD_VIDEO = '/pagesService/serviceOrderAddVideo/view'
 // Covered pages stay in the document, hidden: the visible one is the top.
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]:visible`)
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 const onTop = (page: Page, path: string) => expect.poll(async () => (await topPage(page)).split('?')[0]).toBe(path)
 

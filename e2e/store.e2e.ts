@@ -1,9 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openSignedIn, topPage } from './helpers'
+import { openSignedIn, topPage, host } from './helpers'
 
 const STORE = '/pages/store/view'
 const SEARCH = '/pages/goodsSearch/view'
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]:visible`)
 
 /** The goods requests the app sends, condition and page, in order. */
 function goodsAsked(page: Page) {

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appReady, openSignedIn } from './helpers'
+import { appReady, openSignedIn, host } from './helpers'
 
 const LIST = '/pages/storeOrder/view'
 const DETAIL = '/pages/storeOrderSingle/view'
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]:visible`)
 const post = async (page: Page, path: string) => (await page.request.post(path)).json()
 const row = (page: Page, no: string) => host(page, LIST).locator('[data-test="order-row"]', { hasText: no })
 

@@ -1,10 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openSignedIn, topPage } from './helpers'
+import { expect, test } from '@playwright/test'
+import { openSignedIn, topPage, host } from './helpers'
 
 const BALANCE = '/pages/timeCard/view'
 const PACKAGES = '/pages/timeCardPay/view'
 const CASHIER = '/pages/checkOut/view'
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]:visible`)
 
 test('a customer sees the man-hour balance and buys a package through the cashier', async ({ page }) => {
   await openSignedIn(page, 'customer-token-0001', `#${BALANCE}`)
