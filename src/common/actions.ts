@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { qmRouterGo } from '../methods/navigation'
-import { toastReply } from '../methods/toast'
+import { toastRefusal } from '../methods/toast'
 import { platform } from '../platform'
 import type { PageContext } from '../shell/context'
 import type { ServerReply } from '../types/server'
@@ -75,7 +75,7 @@ export interface SaveAndBackOptions<A extends unknown[]> {
   delay: number
   /** How the page leaves; one page back when not given. */
   back?(): void
-  /** A refused save; the reply's message is toasted when not given (a transport failure is toasted already). */
+  /** A refused save; the reply's message (or the plain fallback) is toasted when not given (a transport failure is toasted already). */
   failed?(reply: ServerReply<unknown>): void
 }
 
@@ -91,7 +91,7 @@ export function saveAndBack<A extends unknown[]>(ctx: PageContext, opts: SaveAnd
       if (!reply) return false
       if (!reply.success) {
         if (opts.failed) opts.failed(reply)
-        else toastReply(reply)
+        else toastRefusal(reply)
         return false
       }
       const title = typeof opts.toast === 'function' ? opts.toast(reply) : (opts.toast ?? String(reply.message ?? ''))

@@ -74,17 +74,23 @@ describe('pay parameters', () => {
     [1, '"just text"', null],
     [1, '[1,2]', null],
     [1, undefined, null],
+    [2, '', null],
+    [2, undefined, null],
+    [2, { orderStr: 'x' }, null],
   ])('payAway %s with %j', (payAway, params, expected) => {
     const req = payRequestOf(payAway, params, { orderID: 1, from: 'serviceOrder' })
     expect(req).toEqual(expected === null ? null : { ...expected, orderID: 1, from: 'serviceOrder' })
   })
 
-  it('unparsable WeChat parameters toast the reply message and start no payment', async () => {
+  it.each([
+    ['serviceInput2', { kind: 'redirectTo', url: '/pages/payResult/view?type=error&orderID=1&orderNo=N1&from=serviceInput2' }],
+    ['userService', { kind: 'navigateTo', url: '/pages/payResult/view?type=error&orderID=1&orderNo=N1&from=userService' }],
+  ])('unreadable parameters from %s: the app\'s own toast and the failed result, no payment', async (from, navigation) => {
     const mem = setUp('ok')
-    await payWith(1, '{broken', { orderID: 1, from: 'serviceOrder' }, '下单成功')
-    expect(mem.toasts).toEqual([{ title: '下单成功', icon: 'none' }])
+    await payWith(1, '{broken', { orderID: 1, orderNo: 'N1', from })
+    expect(mem.toasts).toEqual([{ title: '支付参数错误', icon: 'none' }])
     expect(mem.payments).toEqual([])
-    expect(mem.navigations).toEqual([])
+    expect(mem.navigations).toEqual([navigation])
   })
 
   it('trade type follows the way of paying', () => {

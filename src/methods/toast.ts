@@ -8,6 +8,9 @@ export function toast(title: unknown, duration?: number): void {
   if (text) platform.ui.toast({ title: text, icon: 'none', ...(duration ? { duration } : {}) })
 }
 
+/** A refused submit whose reply gives no reason. */
+export const SUBMIT_FAILED = '提交失败，请稍后重试'
+
 /**
  * The toast of a refused command: its message (or `fallback`). A transport failure has been
  * toasted by the gateway already and shows nothing more.
@@ -15,4 +18,9 @@ export function toast(title: unknown, duration?: number): void {
 export function toastReply(reply: Pick<ServerReply<unknown>, 'code' | 'message'>, fallback = ''): void {
   if (reply.code === TRANSPORT_FAILURE) return
   toast(reply.message || fallback)
+}
+
+/** The toast of a refused submit: its message, or the plain fallback, so no refusal is silent. */
+export function toastRefusal(reply: Pick<ServerReply<unknown>, 'code' | 'message'>): void {
+  toastReply(reply, SUBMIT_FAILED)
 }

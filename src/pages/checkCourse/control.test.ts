@@ -68,22 +68,25 @@ describe('course purchase: paying', () => {
     expect(page.mem.navigations.at(-1)).toEqual({ kind: 'redirectTo', url: '/pages/payResult/view?type=success&orderID=88&orderNo=KC1&from=checkCourse' })
   })
 
-  it('WeChat parameters are parsed; an unreadable text toasts and pays nothing', async () => {
+  it('WeChat parameters are parsed; an unreadable text is a failed payment, so a second tap orders nothing', async () => {
     const { page, c } = await open()
     page.server.reply(ORDER, { success: true, data: { coId: 88, serialNumber: 'KC1', payParameter: '{"appid":"wx","paySign":"S"}' } })
     await c.pay()
     await flush()
     expect(page.server.sent(ORDER)[0]!.input.data).toMatchObject({ paymentTypeId: 1, tradeTypeId: 4, dcprId: 0 })
     expect(page.mem.payments).toEqual([{ provider: 'wxpay', orderInfo: { appid: 'wx', sign: 'S' } }])
-    page.server.reply(ORDER, { success: true, message: '参数错', data: { coId: 89, payParameter: 'not json' } })
+    page.server.reply(ORDER, { success: true, message: '支付成功', data: { coId: 89, serialNumber: 'KC2', payParameter: 'not json' } })
     await c.pay()
-    expect(page.mem.toasts.at(-1)!.title).toBe('参数错')
+    expect(page.mem.toasts.at(-1)!.title).toBe('支付参数错误')
     expect(page.mem.payments).toHaveLength(1)
+    expect(page.mem.navigations.at(-1)).toEqual({ kind: 'redirectTo', url: '/pages/payResult/view?type=error&orderID=89&orderNo=KC2&from=checkCourse' })
   })
 
   it.each([
     [0, '/pages/payResult/view?type=success&orderNo=KC1&from=checkCourse'],
     [12.5, '/pages/payResult/view?type=error&orderID=88&orderNo=KC1&from=checkCourse'],
+    [undefined, '/pages/payResult/view?type=error&orderID=88&orderNo=KC1&from=checkCourse'],
+    ['', '/pages/payResult/view?type=error&orderID=88&orderNo=KC1&from=checkCourse'],
   ])('no pay parameters at %s: the result page', async (totalMoney, url) => {
     const { page, c } = await open()
     page.server.reply(ORDER, { success: true, data: { totalMoney, coId: 88, serialNumber: 'KC1' } })
@@ -96,6 +99,9 @@ describe('course purchase: paying', () => {
     page.server.reply(ORDER, { success: false, message: '已购买' })
     await c.pay()
     expect(page.mem.toasts.at(-1)!.title).toBe('已购买')
+    page.server.reply(ORDER, { success: false })
+    await c.pay()
+    expect(page.mem.toasts.at(-1)!.title).toBe('提交失败，请稍后重试')
     expect(page.mem.navigations).toEqual([])
   })
 })

@@ -2,13 +2,13 @@ import { computed, reactive } from 'vue'
 import { guarded } from '../../common/actions'
 import { createCourseCountdown } from '../../common/courseCountdown'
 import { orderArea } from '../../common/courseOrder'
-import { callPay, payRequestOf, tradeTypeOf } from '../../common/pay'
+import { createdAmountCents, payWith, tradeTypeOf } from '../../common/pay'
 import { savingCents } from '../../components/couponPopup/couponPopup'
 import { centsText, toCents } from '../../methods/money'
 import { qmRouterReplace } from '../../methods/navigation'
 import { isRecord, request } from '../../methods/request'
 import { getSetting } from '../../methods/settings'
-import { toast, toastReply } from '../../methods/toast'
+import { toastRefusal } from '../../methods/toast'
 import type { PageContext } from '../../shell/context'
 import type { CourseDetail, CourseOrderReply } from '../../types/course'
 import type { DiscountCoupon } from '../../types/coupon'
@@ -71,16 +71,12 @@ export function checkCourseControl(ctx: PageContext) {
     const reply = await request('College.CourseService.CreateCourseOrder', {
       data: { cId, dcprId: state.coupon.dcprId ?? 0, paymentTypeId: payAway, ...orderArea(), tradeTypeId: tradeTypeOf(payAway) },
     })
-    if (!reply.success) return toastReply(reply)
+    if (!reply.success) return toastRefusal(reply)
     const data: CourseOrderReply = isRecord(reply.data) ? reply.data : {}
     const fields = { orderID: data.coId, orderNo: data.serialNumber, from: 'checkCourse' }
-    if (data.payParameter) {
-      const req = payRequestOf(payAway, data.payParameter, fields)
-      if (!req) return toast(reply.message || '支付参数错误')
-      return callPay(req)
-    }
-    // Nothing to pay only when the server says so; otherwise the order waits at the cashier.
-    if ((Number(data.totalMoney) || 0) === 0) qmRouterReplace({ path: 'payResult', query: { type: 'success', orderNo: data.serialNumber, from: 'checkCourse' } })
+    if (data.payParameter) return payWith(payAway, data.payParameter, fields)
+    // Nothing to pay only when the server says the amount is 0; otherwise the order waits at the cashier.
+    if (createdAmountCents(data.totalMoney) === 0n) qmRouterReplace({ path: 'payResult', query: { type: 'success', orderNo: data.serialNumber, from: 'checkCourse' } })
     else qmRouterReplace({ path: 'payResult', query: { type: 'error', orderID: data.coId, orderNo: data.serialNumber, from: 'checkCourse' } })
   })
 

@@ -1,11 +1,11 @@
 import { computed, reactive } from 'vue'
 import { guarded } from '../../common/actions'
-import { callPay, payRequestOf } from '../../common/pay'
+import { payWith } from '../../common/pay'
 import { centsText } from '../../methods/money'
-import { qmRouterPush, qmRouterReplace } from '../../methods/navigation'
+import { qmRouterPush } from '../../methods/navigation'
 import { dataOf, isRecord, listOf, request } from '../../methods/request'
 import { storage } from '../../methods/storage'
-import { toast, toastReply } from '../../methods/toast'
+import { toast, toastRefusal, toastReply } from '../../methods/toast'
 import { isEmpty } from '../../methods/values'
 import type { PageContext } from '../../shell/context'
 import type { MemberAddress } from '../../types/address'
@@ -87,18 +87,15 @@ export function checkOrderControl(ctx: PageContext) {
           applets: 2,
         },
       })
+      if (!reply.success) {
+        toastRefusal(reply)
+        return false
+      }
       toastReply(reply)
-      if (!reply.success) return false
       const data = isRecord(reply.data) ? reply.data : {}
       const fields = { orderID: reply.code, orderNo: data.orderNo === undefined ? undefined : String(data.orderNo), from: FROM }
-      const req = payRequestOf(state.payAway, data.temInfo, fields)
-      if (req) {
-        await callPay(req)
-        return true
-      }
-      // The order exists: the result page leads to the cashier, which pays it afresh.
-      toast('支付参数错误')
-      qmRouterReplace({ path: 'payResult', query: { type: 'error', ...fields } })
+      // Once the order exists the page is left either way: unreadable parameters lead to the cashier.
+      await payWith(state.payAway, data.temInfo, fields)
       return true
     },
     { keep: (created) => created },

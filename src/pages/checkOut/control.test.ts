@@ -138,13 +138,27 @@ describe('cashier payment', () => {
     expect(page.mem.navigations).toEqual([])
   })
 
-  it('WeChat parameters that do not parse take the failure path with the reply message', async () => {
+  it.each([
+    ['WeChat parameters that do not parse', 1, '<html>502</html>'],
+    ['an Alipay reply without its order text', 2, ''],
+    ['an Alipay reply with a record', 2, { orderStr: 'x' }],
+  ] as const)('%s: the app\'s own toast, never the reply\'s, and the failed result page', async (_c, way, data) => {
     const page = cashier({ from: 'serviceOrder', orderID: 11 })
-    page.server.reply('Arrange.ServiceOrderService.PrePay', { success: true, message: '预支付成功', data: '<html>502</html>' })
+    page.server.reply('Arrange.ServiceOrderService.PrePay', { success: true, message: '预支付成功', data })
+    const c = await page.open(checkOutControl)
+    c.choose(way)
+    await c.pay()
+    expect(page.mem.toasts).toEqual([{ title: '支付参数错误', icon: 'none' }])
+    expect(page.mem.payments).toEqual([])
+    expect(page.mem.navigations).toEqual([{ kind: 'redirectTo', url: '/pages/payResult/view?type=error&orderID=11&orderNo=SO11&from=serviceOrder' }])
+  })
+
+  it('a refusal without a message still says the payment was not started', async () => {
+    const page = cashier({ from: 'serviceOrder', orderID: 11 })
+    page.server.reply('Arrange.ServiceOrderService.PrePay', { success: false })
     const c = await page.open(checkOutControl)
     await c.pay()
-    expect(page.mem.toasts).toEqual([{ title: '预支付成功', icon: 'none' }])
-    expect(page.mem.payments).toEqual([])
+    expect(page.mem.toasts).toEqual([{ title: '提交失败，请稍后重试', icon: 'none' }])
   })
 
   it('a second tap while the first is out sends nothing more', async () => {

@@ -8,7 +8,7 @@ import type { CashierCourseOrder, CashierStoreOrder, PayChannel, PayRequest } fr
 import type { ServerReply } from '../../types/server'
 import type { ServiceOrder } from '../../types/serviceOrder'
 import { amountCents, centsToMoney, groupOf, serviceOrderCents } from './amount'
-import { toastReply } from '../../methods/toast'
+import { toastRefusal } from '../../methods/toast'
 
 const SUPPLEMENT_ORIGINS = ['serviceOrder', 'serviceOrderSingle']
 
@@ -88,11 +88,8 @@ export function checkOutControl(ctx: PageContext) {
     const prepared = await prepare()
     if (!prepared) return
     const { reply, params, fields } = prepared
-    if (!reply.success) {
-      toastReply(reply)
-      return
-    }
-    await payWith(state.payAway, params, fields, reply.message)
+    if (!reply.success) return toastRefusal(reply)
+    await payWith(state.payAway, params, fields)
   })
 
   return { state, money, choose, pay }

@@ -172,6 +172,19 @@ describe('course page: actions', () => {
     await paid.c.buy()
     expect(paid.page.mem.toasts.at(-1)!.title).toBe('库存不足')
   })
+
+  it.each([
+    ['a success without its amount', { success: true, message: '成功', data: { coId: 3 } }],
+    ['a success with an empty amount', { success: true, data: { totalMoney: '' } }],
+    ['a refusal without a message', { success: false }],
+  ])('buy: %s is a failure, never "订阅成功"', async (_c, reply) => {
+    const { page, c } = await open()
+    page.server.reply(ORDER, reply)
+    await c.buy()
+    expect(c.state.cfmOpts.show).toBe(false)
+    expect(page.mem.toasts.at(-1)!.title).toBe('提交失败，请稍后重试')
+    expect(page.mem.navigations).toEqual([])
+  })
 })
 
 describe('course page: share', () => {

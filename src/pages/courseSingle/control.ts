@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue'
 import { guarded } from '../../common/actions'
 import { createCourseCountdown } from '../../common/courseCountdown'
 import { orderArea } from '../../common/courseOrder'
+import { createdAmountCents } from '../../common/pay'
 import { setmpData } from '../../common/musicPlayer'
 import { hasBit } from '../../components/ucenterPage/ucenterPage'
 import { APIURL } from '../../config/constants'
@@ -13,7 +14,7 @@ import { qmRouterGo, qmRouterPush } from '../../methods/navigation'
 import { isRecord, request } from '../../methods/request'
 import { getSetting } from '../../methods/settings'
 import { storage } from '../../methods/storage'
-import { toast, toastReply } from '../../methods/toast'
+import { SUBMIT_FAILED, toast, toastRefusal } from '../../methods/toast'
 import { isEmpty } from '../../methods/values'
 import { useGlobalMixin } from '../../mixins/global'
 import { platform } from '../../platform'
@@ -149,9 +150,11 @@ export function courseSingleControl(ctx: PageContext) {
     const reply = await request('College.CourseService.CreateCourseOrder', {
       data: { cId: id, dcprId: 0, paymentTypeId: 1, ...orderArea(), tradeTypeId: 1 },
     })
-    if (!reply.success) return toastReply(reply)
-    const total = isRecord(reply.data) ? Number(reply.data.totalMoney) || 0 : 0
-    if (total === 0) state.cfmOpts = { ...state.cfmOpts, show: true, content: '订阅成功' }
+    if (!reply.success) return toastRefusal(reply)
+    // Free only when the server says the amount is 0; a reply without it is no order at all.
+    const total = isRecord(reply.data) ? createdAmountCents(reply.data.totalMoney) : null
+    if (total === null) return toast(SUBMIT_FAILED)
+    if (total === 0n) state.cfmOpts = { ...state.cfmOpts, show: true, content: '订阅成功' }
     else qmRouterPush({ path: 'checkCourse', query: { cId: course()?.cId, typeId } })
   })
 

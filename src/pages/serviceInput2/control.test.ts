@@ -140,6 +140,25 @@ describe('booking confirmation', () => {
     expect(page.mem.navigations).toEqual([])
   })
 
+  it('refusals without a message still say so, at the creation and at the preparation', async () => {
+    const { page, c } = await open()
+    page.server.reply('Arrange.ServiceOrderService.CreateServcieOrder', { success: false })
+    await c.pay()
+    page.server.reply('Arrange.ServiceOrderService.CreateServcieOrder', { success: true, data: created })
+    page.server.reply('Arrange.ServiceOrderService.PrePay', { success: false, message: '' })
+    await c.pay()
+    expect(page.mem.toasts.map((t) => t.title)).toEqual(['提交失败，请稍后重试', '提交失败，请稍后重试'])
+  })
+
+  it('unreadable pay parameters: the app\'s own toast, no payment, and the order\'s failed result page', async () => {
+    const { page, c } = await open()
+    page.server.reply('Arrange.ServiceOrderService.PrePay', { success: true, message: '预支付成功', data: 'not json' })
+    await c.pay()
+    expect(page.mem.toasts.map((t) => t.title)).toEqual(['下单成功', '支付参数错误'])
+    expect(page.mem.payments).toEqual([])
+    expect(page.mem.navigations).toEqual([{ kind: 'redirectTo', url: '/pages/payResult/view?type=error&orderID=88&orderNo=SO88&from=serviceInput2' }])
+  })
+
   it('a transport failure of the creation is toasted once (by the gateway)', async () => {
     const { page, c } = await open()
     page.server.reply('Arrange.ServiceOrderService.CreateServcieOrder', NETWORK)

@@ -1,8 +1,8 @@
 import { computed, reactive } from 'vue'
 import { guarded } from '../../common/actions'
 import type { Decimal } from '../../common/decimal'
-import { payWith, tradeTypeOf } from '../../common/pay'
-import { centsText, deepCopy, isEmpty, toCents, toMoney } from '../../methods'
+import { createdAmountCents, payWith, tradeTypeOf } from '../../common/pay'
+import { centsText, deepCopy, isEmpty, toMoney } from '../../methods'
 import { qmRouterPush } from '../../methods/navigation'
 import { isRecord, request } from '../../methods/request'
 import { storage } from '../../methods/storage'
@@ -12,12 +12,10 @@ import type { DiscountCoupon } from '../../types/coupon'
 import type { PayChannel } from '../../types/pay'
 import type { CreatedServiceOrder } from '../../types/serviceOrder'
 import { hoursLeft, isCoupon, price, type PricedHouse } from './pricing'
-import { toastReply } from '../../methods/toast'
+import { toastRefusal, toastReply } from '../../methods/toast'
 
 const FROM = 'serviceInput2'
 const money = (cents: number) => centsText(BigInt(cents))
-/** The server's amount is present and is 0; an absent one is no word that nothing is due. */
-const nothingToPay = (amount: unknown) => (typeof amount === 'number' || (typeof amount === 'string' && amount.trim() !== '')) && toCents(amount) === 0n
 
 /** The booking's last step: what is booked, its price after man-hours and coupon, and paying at once. */
 export function serviceInput2Control(ctx: PageContext) {
@@ -60,17 +58,13 @@ export function serviceInput2Control(ctx: PageContext) {
     })
   })
 
-  const toastOf = (reply: { code?: number; message?: string }) => {
-    toastReply(reply)
-  }
-
   async function prepareAndPay(created: CreatedServiceOrder): Promise<void> {
     const payAway = state.payAway
     const reply = await request('Arrange.ServiceOrderService.PrePay', {
       data: { ...created, paymentTypeId: payAway, tradeTypeId: tradeTypeOf(payAway), hasReplenish: 1 },
     })
-    if (!reply.success) return toastOf(reply)
-    await payWith(payAway, reply.data, { orderID: created.soId, orderNo: created.serialNumber, from: FROM }, reply.message)
+    if (!reply.success) return toastRefusal(reply)
+    await payWith(payAway, reply.data, { orderID: created.soId, orderNo: created.serialNumber, from: FROM })
   }
 
   // One order per tap: a tap while the creation, the preparation or the payment is out does nothing.
@@ -78,11 +72,13 @@ export function serviceInput2Control(ctx: PageContext) {
     const data = deepCopy(form)
     for (const m of data.familyMembers) if (isEmpty(m.age)) m.age = 0
     const reply = await request('Arrange.ServiceOrderService.CreateServcieOrder', { data })
-    toastOf(reply)
+    // The creation's message shows whatever its outcome; a refusal without one still says so.
+    if (reply.success) toastReply(reply)
+    else toastRefusal(reply)
     const created = reply.data
     if (!reply.success || !isRecord(created) || isEmpty(created.soId)) return
     // Whether anything is left to pay is the server's word, not this page's sum.
-    if (nothingToPay(created.totalMoney)) {
+    if (createdAmountCents(created.totalMoney) === 0n) {
       qmRouterPush({
         path: 'payResult',
         query: { type: 'success', orderID: created.orderID ?? created.soId, orderNo: created.serialNumber, from: FROM },
