@@ -43,8 +43,8 @@ test('a staff member starts an assigned order, ends it with the customer\'s sign
   await expect(page.getByText('补单结算信息')).toBeVisible()
   await page.getByPlaceholder('请输入需补工时').fill('1')
   await page.getByPlaceholder('请输入其他增值费用').fill('20')
-  // 100 × 1 hour × 2 + 1200 + 20 − 1150 paid
-  await expect(page.locator('.line.total')).toHaveText(/合计补单费用\s*270\.00元/)
+  // 100 × 1 hour × 2 + 20: the 50 of the coupon is not owed (1200 − 50 − 1150 paid)
+  await expect(page.locator('.line.total')).toHaveText(/合计补单费用\s*220\.00元/)
 
   await page.getByRole('button', { name: '确认提交' }).click()
   await expect(page.getByText('请确认用户签字')).toBeVisible()

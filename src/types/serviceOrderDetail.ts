@@ -28,6 +28,8 @@ export interface EndWorkOrder {
   price?: number
   teamPersonCount?: number
   totalMoney?: number
+  deductionTotalMoney?: number
+  deductionTimesTotalMoney?: number
   realPaymentTotalMoney?: number
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { endedStatus, isTypedAmount, supplementText } from './overWork'
 
 const organizing = { typeId: 2, price: 100, teamPersonCount: 2, totalMoney: 500, realPaymentTotalMoney: 500 }
+const couponOrder = { typeId: 2, price: 213.32, teamPersonCount: 1, totalMoney: 1280, deductionTotalMoney: 50, realPaymentTotalMoney: 1230 }
 const entries = (durationTimes2: string, addValueTotalMoney: string) => ({ durationTimes2, addValueTotalMoney })
 
 describe('end-of-work supplement', () => {
@@ -14,7 +15,10 @@ describe('end-of-work supplement', () => {
     ['decimals stay exact: 1.5 h × 3 × 99.99 + 0.1 + 0.2 fees', { ...organizing, price: 99.99, teamPersonCount: 3 }, entries('1.5', '0.3'), '450.25', 6],
     ['hundredths of a cent are floored: 0.01 h × 1 × 0.99', { typeId: 2, price: 0.99, teamPersonCount: 1 }, entries('0.01', ''), '0.00', 6],
     ['missing fields count as 0', {}, entries('', ''), '0.00', 7],
-    ['paid beyond the amount', { typeId: 2, totalMoney: 100, realPaymentTotalMoney: 100.01 }, entries('', ''), '-0.01', 7],
+    ['paid beyond the amount: never below 0', { typeId: 2, totalMoney: 100, realPaymentTotalMoney: 100.01 }, entries('', ''), '0.00', 7],
+    ['a coupon order with nothing typed owes nothing', couponOrder, entries('', ''), '0.00', 7],
+    ['a coupon order with 1.5 h and 50.5 yuan: the coupon is not owed', couponOrder, entries('1.5', '50.5'), '370.48', 6],
+    ['an order paid wholly with man-hours owes nothing', { typeId: 2, price: 213.32, teamPersonCount: 1, totalMoney: 1280, deductionTimesTotalMoney: 1280, realPaymentTotalMoney: 0 }, entries('', ''), '0.00', 7],
   ])('%s', (_what, order, typed, total, status) => {
     expect(supplementText(order, typed)).toBe(total)
     expect(endedStatus(order, typed)).toBe(status)

@@ -20,15 +20,19 @@ export const takesHours = (order: EndWorkOrder): boolean => (order.typeId ?? 0) 
 type Entries = Pick<EndWorkData, 'durationTimes2' | 'addValueTotalMoney'>
 
 /**
- * The supplement in cents: price × extra hours × team size + order amount + other fees − paid.
- * Hours have decimals too, so the product is exact in hundredths of a cent before it is floored.
+ * The supplement in cents: price × extra hours × team size + other fees + what is left of the
+ * order after its coupon, its man-hours and what was paid; never below 0, since the customer
+ * signs under what they will be asked to pay. Hours have decimals too, so the product is exact
+ * in hundredths of a cent before it is floored.
  */
 export function supplementCents(order: EndWorkOrder, entries: Entries): bigint {
   const hours = takesHours(order) ? hundredths(entries.durationTimes2) : 0n
   const team = BigInt(Math.trunc(Number(order.teamPersonCount) || 0))
   const extra = hundredths(order.price) * hours * team
-  const rest = hundredths(order.totalMoney) + hundredths(entries.addValueTotalMoney) - hundredths(order.realPaymentTotalMoney)
-  return floorDiv(extra + rest * 100n, 100n)
+  const left =
+    hundredths(order.totalMoney) - hundredths(order.deductionTotalMoney) - hundredths(order.deductionTimesTotalMoney) - hundredths(order.realPaymentTotalMoney)
+  const total = floorDiv(extra + (hundredths(entries.addValueTotalMoney) + left) * 100n, 100n)
+  return total > 0n ? total : 0n
 }
 
 export const supplementText = (order: EndWorkOrder, entries: Entries): string => centsText(supplementCents(order, entries))
