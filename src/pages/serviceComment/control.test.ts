@@ -60,15 +60,19 @@ describe('rating form', () => {
     expect(sent()).toEqual([])
   })
 
-  it('back to "否" lets the rating go, with the handling text typed before; pictures go joined with ","', async () => {
+  it.each([
+    ['back to "否": the hidden handling text stays home', 1, ''],
+    ['"是": the handling text goes', 2, '已赔偿'],
+  ])('%s; pictures go joined with ","', async (_what, answer, processMode) => {
     const { c, sent } = await open()
     c.setContent('好')
     c.setDamage(2)
     c.setProcessMode('已赔偿')
     c.setDamage(1)
+    c.setDamage(answer)
     c.setImages(['http://img/1.png', 'http://img/2.png', 'http://img/3.png'])
     await c.submit()
-    expect(sent()[0]).toMatchObject({ hasGoodsLoseDamage: 1, goodsLoseDamageProcessMode: '已赔偿', evaluateImgUrls: 'http://img/1.png,http://img/2.png,http://img/3.png' })
+    expect(sent()[0]).toMatchObject({ hasGoodsLoseDamage: answer, goodsLoseDamageProcessMode: processMode, evaluateImgUrls: 'http://img/1.png,http://img/2.png,http://img/3.png' })
   })
 
   it('on success: one send for two taps, the message, the hand-off to the list, back after 1500 ms and nothing more', async () => {

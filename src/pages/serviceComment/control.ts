@@ -47,8 +47,9 @@ export function serviceCommentControl(ctx: PageContext) {
         toast(bad)
         return undefined
       }
-      // The handling text goes as typed, whatever the answer.
-      const reply = await request('Arrange.ServiceOrderService.AddServiceOrderEvaluation', { data: { ...evaluation } })
+      // The handling text is hidden unless something was lost or damaged, and what is hidden is not sent.
+      const data = { ...evaluation, goodsLoseDamageProcessMode: damaged(evaluation) ? evaluation.goodsLoseDamageProcessMode : '' }
+      const reply = await request('Arrange.ServiceOrderService.AddServiceOrderEvaluation', { data })
       if (reply.success) storage.set('serviceOrderChange', { soId: ctx.query.soId ?? evaluation.soId, evaluateStatus: 2 })
       return reply
     },
