@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import type { CartListRow } from './selection'
 import { isReturnRow } from './selection'
 
@@ -25,3 +26,32 @@ export function stepped(row: CartListRow, step: 1 | -1): number {
 
 /** Only a whole number of at least 1 is a quantity that may be kept or sent. */
 export const isQuantity = (n: number | null): n is number => n !== null && Number.isSafeInteger(n) && n >= 1
+
+/** A quantity as it may leave a field: a whole number of at least 1, else undefined. */
+export function wholeQuantity(value: unknown): number | undefined {
+  const text = String(value ?? '').trim()
+  if (!/^\d+$/.test(text)) return undefined
+  const n = Number(text)
+  return n >= 1 && Number.isSafeInteger(n) ? n : undefined
+}
+
+/**
+ * The last whole quantity each typed field held, so that leaving a field with anything else puts
+ * that back. Keyed by the record the field edits.
+ */
+export function quantityMemory<K extends object>() {
+  const last = new WeakMap<K, number>()
+  const keep = (key: K, value: unknown) => {
+    const n = wholeQuantity(value)
+    if (n !== undefined) last.set(toRaw(key), n)
+  }
+  return {
+    /** Before a field's text changes: what it held counts as its last quantity. */
+    keep,
+    /** The quantity a field takes back when it is left holding `value`; undefined where it never held one. */
+    left(key: K, value: unknown): number | undefined {
+      keep(key, value)
+      return last.get(toRaw(key))
+    },
+  }
+}

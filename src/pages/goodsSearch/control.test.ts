@@ -148,15 +148,15 @@ describe('goods search: staff recommendation', () => {
     expect(c.state.cfmOpts.show).toBe(true)
   })
 
-  it('sends one record as typed (0 passes), once for a double tap; success marks the row, hides, empties and goes back', async () => {
+  it('sends one record, once for a double tap; success marks the row, hides, empties and goes back', async () => {
     const { page, c, item } = await staff()
     let answer!: (r: unknown) => void
     page.server.reply(RECOMMEND, () => new Promise((r) => (answer = r)))
-    Object.assign(c.state.cfmOpts, { reason: '适合衣柜', recommendNumber: '0' })
+    Object.assign(c.state.cfmOpts, { reason: '适合衣柜', recommendNumber: '2' })
     const first = c.submit()
     void c.submit()
     await flush()
-    expect(page.server.sent(RECOMMEND).map((s) => s.input.data)).toEqual([[{ soId: '3001', gId: 2, recommendQty: '0', recommendReason: '适合衣柜' }]])
+    expect(page.server.sent(RECOMMEND).map((s) => s.input.data)).toEqual([[{ soId: '3001', gId: 2, recommendQty: '2', recommendReason: '适合衣柜' }]])
     answer({ success: true, message: '推荐成功' })
     await first
     await flush()
@@ -170,6 +170,30 @@ describe('goods search: staff recommendation', () => {
     Object.assign(c.state.cfmOpts, { reason: '再推荐', recommendNumber: '1' })
     await c.submit()
     expect(page.server.sent(RECOMMEND)).toHaveLength(1)
+  })
+
+  it.each([
+    ['0 with no quantity before', ['0'], '1'],
+    ['letters with no quantity before', ['ab'], '1'],
+    ['0 after 5', ['5', '0'], '5'],
+    ['letters after 12', ['1', '12', '12a'], '12'],
+    ['a whole number', ['7'], '7'],
+  ])('a number field left holding %s takes %s back, and only a quantity is sent', async (_what, typings, kept) => {
+    const { page, c } = await staff()
+    c.state.cfmOpts.reason = '适合衣柜'
+    typings.forEach(c.typeNumber)
+    c.leaveNumber()
+    expect(c.state.cfmOpts.recommendNumber).toBe(kept)
+    typings.forEach(c.typeNumber)
+    await c.submit()
+    expect(page.server.sent(RECOMMEND).map((s) => (s.input.data as { recommendQty: string }[])[0]!.recommendQty)).toEqual([kept])
+  })
+
+  it('a blank number field stays blank when left, and "请输入推荐数量" asks for it', async () => {
+    const { c } = await staff()
+    c.typeNumber('')
+    c.leaveNumber()
+    expect(c.state.cfmOpts.recommendNumber).toBe('')
   })
 
   it('a refusal toasts the message and keeps the dialog with what was typed; the next tap sends again', async () => {

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { saveAndBack } from '../../common/actions'
 import { usePagedList } from '../../common/pagedList'
 import { withLabels } from '../../components/goodsList/labels'
+import { quantityMemory } from '../../components/goodsList/quantity'
 import { qmRouterPush } from '../../methods/navigation'
 import { request } from '../../methods/request'
 import { toast, toastReply } from '../../methods/toast'
@@ -89,6 +90,17 @@ export function goodsSearchControl(ctx: PageContext) {
     state.cfmOpts = { ...state.cfmOpts, show: true, title: item.name ?? '', item, index, reason: '', recommendNumber: '' }
     state.dialogRound++
   }
+  const quantities = quantityMemory<RecommendDialog>()
+  function typeNumber(text: string) {
+    quantities.keep(state.cfmOpts, state.cfmOpts.recommendNumber)
+    state.cfmOpts.recommendNumber = text
+  }
+  /** Leaving the number: a whole number of at least 1, else the last one (1 where there was none); blank stays blank. */
+  function leaveNumber() {
+    const opts = state.cfmOpts
+    const n = quantities.left(opts, opts.recommendNumber) ?? (opts.recommendNumber.trim() ? 1 : undefined)
+    opts.recommendNumber = n === undefined ? '' : String(n)
+  }
   function cancelDialog() {
     state.cfmOpts = { ...state.cfmOpts, show: false }
   }
@@ -99,7 +111,7 @@ export function goodsSearchControl(ctx: PageContext) {
     async save() {
       const opts = state.cfmOpts
       if (!opts.reason) return void toast('请输入推荐理由')
-      // A number of 0 passes: the server judges it.
+      leaveNumber()
       if (!opts.recommendNumber) return void toast('请输入推荐数量')
       const item = opts.item as Goods
       const reply = await request('Arrange.ServiceOrderService.SetRecommendProduct', {
@@ -115,5 +127,5 @@ export function goodsSearchControl(ctx: PageContext) {
 
   const toCart = () => qmRouterPush('cart')
 
-  return { state, goods: goods.state, type, showCart: !type, sortBy, confirm, clear, recommendClick, cancelDialog, submit, toCart }
+  return { state, goods: goods.state, type, showCart: !type, sortBy, confirm, clear, recommendClick, typeNumber, leaveNumber, cancelDialog, submit, toCart }
 }

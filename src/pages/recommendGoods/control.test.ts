@@ -57,6 +57,18 @@ describe("the customer's recommended goods", () => {
     expect(c.goods.empty).toBe(true)
   })
 
+  it('shows and carts a recommended quantity that is no whole number of at least 1 as 1', async () => {
+    const { page, c } = await open(4)
+    page.server.reply(ADD, { success: true, message: '修改成功' })
+    const bad = ['0', 'ab', '-2', 3]
+    page.server.reply(LIST, { success: true, data: { rows: rowsOf(4).map((r, i) => ({ ...r, recommendQty: bad[i]! })), total: 4 } })
+    await page.pullDownRefresh()
+    expect(c.goods.list.map((r) => r.recommendQty)).toEqual([1, 1, 1, 3])
+    c.selectAll()
+    await c.addCart()
+    expect(page.server.sent(ADD).map((s) => (s.input.data as { goodsNumber: unknown }).goodsNumber)).toEqual([1, 1, 1, 3])
+  })
+
   it('carts three ticked rows one after another in list order, toasts each reply, then opens the cart', async () => {
     const { page, c } = await open(5)
     const answers: ((v: unknown) => void)[] = []

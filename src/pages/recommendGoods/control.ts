@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue'
 import { guarded } from '../../common/actions'
 import { usePagedList } from '../../common/pagedList'
+import { wholeQuantity } from '../../components/goodsList/quantity'
 import { useGlobalMixin } from '../../mixins/global'
 import { qmRouterPush } from '../../methods/navigation'
 import { request } from '../../methods/request'
@@ -19,6 +20,8 @@ export function recommendGoodsControl(ctx: PageContext) {
   const goods = usePagedList<RecommendProduct>(ctx, {
     rows: ROWS,
     mask: true,
+    // A quantity of 0 or letters recommended earlier shows and carts as 1.
+    map: (row) => ({ ...row, recommendQty: wholeQuantity(row.recommendQty) ?? 1 }),
     async fetch(page, rows) {
       const reply = await request('Arrange.ServiceOrderService.GetRecommendProductList', { condition: { soId }, page, rows })
       if (!reply.success) toastReply(reply)

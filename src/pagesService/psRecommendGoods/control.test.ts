@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { flush } from '../../test/memory'
 import { mountPage } from '../../test/testPage'
 import type { RecommendProduct } from '../../types/recommend'
-import { psRecommendGoodsControl, totalCents, wholeQuantity } from './control'
+import { wholeQuantity } from '../../components/goodsList/quantity'
+import { psRecommendGoodsControl, totalCents } from './control'
 
 const LIST = 'Arrange.ServiceOrderService.GetRecommendProductList'
 const SET = 'Arrange.ServiceOrderService.SetRecommendProduct'
@@ -68,7 +69,7 @@ describe('staff goods recommendations', () => {
     expect(c.totalText.value).toBe('5174.00')
   })
 
-  it('steps quantities: "-" stops at 1, "+" adds to what was typed; leaving the field keeps only a whole number ≥ 1', async () => {
+  it('steps quantities: "-" stops at 1, "+" adds to what was typed; a field left without a whole number ≥ 1 takes back the last one', async () => {
     const { c } = await open(4, [row(1, { recommendQty: 1 })])
     const r = c.goods.list[0]!
     c.minus(r)
@@ -81,7 +82,7 @@ describe('staff goods recommendations', () => {
       c.leaveQuantity(r)
       return r.recommendQty
     })
-    expect(left).toEqual([1, 1, 1, 1, 1, 7])
+    expect(left).toEqual([4, 4, 4, 4, 4, 7])
   })
 
   it('refuses a save naming the first row without a reason, and sends nothing', async () => {
@@ -110,7 +111,7 @@ describe('staff goods recommendations', () => {
     expect(sent).toHaveLength(1)
     expect(sent[0]!.input.data).toEqual([
       { ...row(1), recommendQty: 3, check: true },
-      { ...row(2), recommendQty: 1 },
+      { ...row(2), recommendQty: 2 },
     ])
     expect(toasts(opened)).toEqual(['保存成功'])
     expect(c.state.isEdit).toBe(false)

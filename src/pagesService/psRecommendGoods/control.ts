@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue'
 import { guarded } from '../../common/actions'
+import { quantityMemory, wholeQuantity } from '../../components/goodsList/quantity'
 import { usePagedList } from '../../common/pagedList'
 import { centsText, toCents } from '../../methods/money'
 import { qmRouterPush } from '../../methods/navigation'
@@ -10,14 +11,6 @@ import type { RecommendProduct } from '../../types/recommend'
 import type { ConfirmOptions } from '../../types/view'
 
 export const RECOMMEND_ROWS = 100
-
-/** A quantity as it may leave the field: a whole number of at least 1, else undefined. */
-export function wholeQuantity(value: unknown): number | undefined {
-  const text = String(value ?? '').trim()
-  if (!/^\d+$/.test(text)) return undefined
-  const n = Number(text)
-  return n >= 1 && Number.isSafeInteger(n) ? n : undefined
-}
 
 /** Sum of price × quantity over the rows, in whole cents. */
 export function totalCents(rows: readonly RecommendProduct[]): bigint {
@@ -65,9 +58,13 @@ export function psRecommendGoodsControl(ctx: PageContext) {
     if (n > 1) row.recommendQty = n - 1
   }
   const plus = (row: RecommendProduct) => (row.recommendQty = (wholeQuantity(row.recommendQty) ?? 1) + 1)
-  /** Typing goes in as it is; leaving the field keeps only a whole number of at least 1. */
-  const typeQuantity = (row: RecommendProduct, text: string) => (row.recommendQty = text)
-  const leaveQuantity = (row: RecommendProduct) => (row.recommendQty = wholeQuantity(row.recommendQty) ?? 1)
+  const quantities = quantityMemory<RecommendProduct>()
+  /** Typing goes in as it is; leaving the field keeps only a whole number of at least 1, else the last one. */
+  function typeQuantity(row: RecommendProduct, text: string) {
+    quantities.keep(row, row.recommendQty)
+    row.recommendQty = text
+  }
+  const leaveQuantity = (row: RecommendProduct) => (row.recommendQty = quantities.left(row, row.recommendQty) ?? 1)
   const setReason = (row: RecommendProduct, text: string) => (row.recommendReason = text)
 
   const save = guarded(async () => {
