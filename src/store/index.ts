@@ -9,6 +9,7 @@ export {
   canDeleteRow,
   deleteRow,
   orderCreationData,
+  rowKey,
   serviceFormStart,
   setCoupon,
   type RowList,

@@ -1,4 +1,5 @@
 // The booking form that the booking pages fill step by step (one record in the app store).
+import { toRaw } from 'vue'
 import { deepCopy, isEmpty } from '../methods/values'
 import type { FamilyMember, HouseStructure, Questionnaire, ServiceOrderValue } from '../types/service'
 
@@ -74,6 +75,16 @@ const templateKey = {
   houseStructures: 'houseStructuresDefault',
   valuables: 'valuablesDefault',
 } as const satisfies Record<RowList, keyof ServiceForm>
+
+const rowKeys = new WeakMap<object, number>()
+let lastRowKey = 0
+/** A view key that stays with a row wherever it moves in its list, so no row is drawn with another's text. */
+export function rowKey(row: object): number {
+  const raw = toRaw(row)
+  let key = rowKeys.get(raw)
+  if (key === undefined) rowKeys.set(raw, (key = ++lastRowKey))
+  return key
+}
 
 /** Appends a deep copy of the list's template, so no row shares data with the template or another row. */
 export function addRow<L extends RowList>(form: ServiceForm, list: L): void {

@@ -25,14 +25,16 @@ describe('qm-textarea', () => {
     w.unmount()
   })
 
-  it('takes the page\'s text, except an empty one', async () => {
+  it('follows every text the page gives, an empty one too', async () => {
     const w = mount(QmTextarea, { props: { value: '备注' } })
     expect(w.find('.resting').text()).toBe('备注')
     await w.setProps({ value: '新的备注' })
     expect(w.find('.resting').text()).toBe('新的备注')
     for (const value of ['', null]) {
+      await w.setProps({ value: '又一条' })
       await w.setProps({ value })
-      expect(w.find('.resting').text()).toBe('新的备注')
+      expect(w.find('.resting').text()).toBe('请输入')
+      expect(w.find('.resting').classes()).toContain('empty')
     }
   })
 
