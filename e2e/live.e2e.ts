@@ -136,3 +136,27 @@ test('the server stopping a class shows "已停止直播" to the lecturer and th
   await viewer.context().close()
   await lecturer.context().close()
 })
+
+// A real server may hand the viewer an HLS or FLV pull address instead of the stand-in's relay.
+for (const [kind, path] of [
+  ['HLS', '/spStatic/sample/hls/replay.m3u8'],
+  ['FLV', '/spStatic/sample/flv/live.flv'],
+] as const) {
+  test(`a viewer given an ${kind} pull address plays it`, async ({ browser, baseURL }) => {
+    // The viewer joins once the lecturer is in the room.
+    const lecturer = await lecturerEnters(browser, 6103, '进入课堂')
+    const viewer = await phone(browser)
+    await viewer.route('**/api/mobile', async (route) => {
+      if (!(route.request().postData() ?? '').includes('JoinTeachLiveStreaming')) return route.fallback()
+      await route.fulfill({ json: { success: true, code: 0, message: '', data: { rtmpUrl: `${baseURL}${path}` } } })
+    })
+    await openSignedIn(viewer, VIEWER, '#/pages/courseSingle/view?id=6103&typeId=4')
+    await viewer.getByRole('button', { name: '正在直播' }).click()
+    await appReady(viewer, '#' + LIVE)
+    await expectPlaying(viewer, 'player')
+    // Played through the media source the library feeds, not handed to the element as a file.
+    expect(await viewer.evaluate(() => document.querySelector<HTMLVideoElement>('[data-live="player"] video')?.currentSrc ?? '')).toMatch(/^blob:/)
+    await viewer.context().close()
+    await lecturer.context().close()
+  })
+}
