@@ -21,8 +21,7 @@ describe("the stand-in's shared helpers", () => {
 
   it('lets signed-in members through, staff only where staff is asked', async () => {
     const db = freshDb()
-    const who = (_i: unknown, _db: unknown, member: { mId: number }) => ok(member.mId)
-    const run = (gate: typeof asMember, token: string) => gate(who)({}, { db, token, module: 'commonapi' })
+    const run = (gate: typeof asMember, token: string) => gate((_i, _db, member) => ok(member.mId))({}, { db, token, module: 'commonapi' })
     expect(await run(asMember, 'customer-token-0001')).toMatchObject({ success: true, data: 1001 })
     expect(await run(asMember, '00000000-0000-0000-0000-000000000000')).toMatchObject({ success: false, message: '请先登录' })
     expect(await run(asStaff, 'customer-token-0001')).toMatchObject({ success: false, message: '仅限整理师使用' })
