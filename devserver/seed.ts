@@ -78,7 +78,8 @@ export interface SeedTables {
     goods: (LevelGoods & { name: string })[]
     spaces: (LevelSpace & { storages: LevelStorage[] })[]
     right: Record<string, number[]>
-    records: (Level & { gameLevelID: number })[]
+    /** Past plays, each of the member `mId`. */
+    records: (Level & { gameLevelID: number; mId: number })[]
     recordErrors: (LevelSpace & { items: WrongGoods[] })[]
   }
   appVersions: { newer: Pick<AppVersionInfo, 'nVersion' | 'summary'> & { android: string; ios: string } }

@@ -39,9 +39,18 @@ describe('stand-in agency records', () => {
     expect(day.county.rows).toEqual([])
     const period = (await ask('2027-01-01', '2027-01-05')).data as { earningsTotal: string }
     expect(period.earningsTotal).not.toBe(day.earningsTotal)
-    expect((await ask('2027-01-05', '2027-01-05', 2)).success).toBe(true)
+    expect(((await ask('2027-01-05', '2027-01-05', 2)).data as { earningsTotal: string }).earningsTotal).toBe('0')
     db.switches.agencyEarningsFail = true
     expect(await ask('2027-01-05', '2027-01-05')).toEqual({ success: false, message: '业绩读取失败' })
+  })
+
+  it("answers each member's own figures: another agency's are never shown", async () => {
+    const db = freshDb()
+    const ask = (token: string, typeId: number) => runCommand(records, EARNINGS, { condition: { sCTime: '2027-01-01', eCTime: '2027-01-05', typeId } }, { db, token })
+    expect(((await ask(PARTNER, 2)).data as { earningsTotal: string }).earningsTotal).toBe('4210.80')
+    expect(await ask(PARTNER, 1)).toEqual({ success: true, data: { earningsTotal: '0', province: { earningsTotal: '0', rows: [] }, city: { earningsTotal: '0', rows: [] }, county: { earningsTotal: '0', rows: [] } }, message: '' })
+    expect(((await ask('customer-token-0001', 1)).data as { earningsTotal: string }).earningsTotal).toBe('0')
+    expect(await ask('', 1)).toMatchObject({ success: false, message: '请先登录' })
   })
 
   it('the reset puts the agency cards back as seeded and answers no number', async () => {

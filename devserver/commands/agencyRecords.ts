@@ -3,7 +3,7 @@ import type { Row } from '../db'
 import { fail, ok, page, type Command, type CommandModule } from '../types'
 
 // Agency application records and earnings by period, from agencyApplications.json and
-// agencyEarnings.json. A one-day period answers the "day" figures, any other the "period" ones,
+// agencyEarnings.json (by member, then kind). A one-day period answers the "day" figures, any other the "period" ones,
 // so a new pick shows new figures. Switches: agencyApplicationsFail, agencyEarningsFail.
 
 const applications: Command = (input, { db, token }) => {
@@ -22,12 +22,18 @@ function listed({ mId: _m, typeId: _t, ...row }: Row): Row {
   return { selfApply: 0, ...row, typeName: row.typeName ?? row.applyTypeName ?? '', areaName: row.areaName ?? region }
 }
 
+const KINDS = new Set(['1', '2'])
+const NOTHING = () => ({ earningsTotal: '0', ...Object.fromEntries(['province', 'city', 'county'].map((level) => [level, { earningsTotal: '0', rows: [] }])) })
+
+// Each member's own figures by kind; a member who has earned nothing of a kind reads zeros.
 const earnings: Command = (input, { db, token }) => {
   if (db.switches.agencyEarningsFail) return fail('业绩读取失败')
-  if (!db.userByToken(token)) return fail('请先登录')
+  const member = db.userByToken(token)
+  if (!member) return fail('请先登录')
   const c: Row = input.condition ?? {}
-  const kind: Row | undefined = db.record('agencyEarnings')[String(c.typeId)]
-  if (!kind) return fail('未知的代理类型')
+  if (!KINDS.has(String(c.typeId))) return fail('未知的代理类型')
+  const kind: Row | undefined = db.record('agencyEarnings')[String(member.mId)]?.[String(c.typeId)]
+  if (!kind) return ok(NOTHING())
   return ok(structuredClone(c.sCTime && c.sCTime === c.eCTime ? kind.day : kind.period))
 }
 

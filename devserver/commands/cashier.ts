@@ -1,5 +1,7 @@
 import type { Db, Row } from '../db'
 import { fail, ok, type CommandModule } from '../types'
+import { asMember } from './common'
+import { orders as mallOrders } from './mallOrders'
 import { payParams } from './pay'
 
 // What the cashier reads and prepares for mall orders, course orders and membership plans, whose
@@ -23,12 +25,11 @@ export const commands: CommandModule['commands'] = {
     return order ? ok({ ...order, orderGoods: order.orderGoods ?? [] }) : fail('订单不存在')
   },
   // The mall's payment reply carries the order's id in `code`.
-  'Mall.OrderService.Create': (input, { db, token }) => {
-    if (!db.userByToken(token)) return fail('请先登录')
-    const orderID = input.data?.orderID
-    if (orderID === undefined || orderID === '') return fail('订单不存在')
-    return { ...ok(payParams(input.data?.pay, `MO${orderID}`)), code: Number(orderID) }
-  },
+  'Mall.OrderService.Create': asMember((input, db, member) => {
+    const order = find(mallOrders(db), 'orderID', input.data?.orderID, member)
+    if (!order) return fail('订单不存在')
+    return { ...ok(payParams(input.data?.pay, `MO${order.orderID}`)), code: Number(order.orderID) }
+  }),
   'College.CourseService.GetCourseOrderDetail': (input, { db, token }) => {
     const member = db.userByToken(token)
     if (!member) return fail('请先登录')

@@ -39,6 +39,7 @@ describe('clock-ins of the stand-in', () => {
     ['no note', { typeId: 1, content: ' ', imgUrl1: 'a', imgUrl2: 'b' }, '请输入打卡内容'],
     ['no after picture', { typeId: 1, content: 'x', imgUrl1: 'a', imgUrl2: '' }, '请上传图片'],
     ['an unknown order', { typeId: 2, soId: 1, content: 'x', imgUrl1: 'a', imgUrl2: '' }, '订单不存在'],
+    ["an order of another team", { typeId: 2, soId: 7371, content: 'x', imgUrl1: 'a', imgUrl2: '' }, '订单不存在'],
   ])('refuses a clock-in with %s', async (_why, data, message) => {
     expect(await runCommand(file, ADD, { data }, { db: freshDb(), token: STAFF })).toMatchObject({ success: false, message })
   })

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Db, Row } from '../db'
 import { absolute, fail, ok, page, type CommandModule } from '../types'
-import { localTime } from './common'
+import { localTime, NO_ORDER, orderWorkedBy } from './common'
 
 // Staff clock-ins ("clockIns"): work clock-ins on an order (typeId 2) and practice ones (typeId 1),
 // each member's own, newest first, with the running count of the member's clock-ins of that kind.
@@ -41,7 +41,8 @@ export const commands: CommandModule['commands'] = {
     if (!text(d.content)) return fail('请输入打卡内容')
     if (!text(d.imgUrl1) || (typeId === 1 && !text(d.imgUrl2))) return fail('请上传图片')
     const soId = Number(d.soId)
-    if (typeId === 2 && !db.list('serviceOrders').some((o) => o.soId === soId)) return fail('订单不存在')
+    // A work clock-in is for an order of the member's own team.
+    if (typeId === 2 && !orderWorkedBy(db, user, soId)) return fail(NO_ORDER)
     const last = rowsOf(db).reduce((n, r) => Math.max(n, Number(r.id) || 0), 0)
     rowsOf(db).push({
       id: last + 1,

@@ -1,6 +1,6 @@
 import type { Db, Row } from '../db'
 import { absolute, fail, ok, page, type CommandModule } from '../types'
-import { localTime } from './common'
+import { localTime, NO_ORDER, orderOf, orderSeenBy } from './common'
 
 // Service ratings: a customer rates a finished order of theirs once; the customer and the
 // order's staff team read it back; the customer lists their own. Rows of "serviceEvaluations".
@@ -9,10 +9,7 @@ const STARS = ['effectStarScore', 'efficiencyStarScore', 'etiquetteStarScore', '
 const FIELDS = [...STARS, 'evaluateContent', 'hasGoodsLoseDamage', 'goodsLoseDamageProcessMode', 'evaluateImgUrls'] as const
 const RATEABLE = [5, 7]
 
-const orderOf = (db: Db, soId: unknown) => db.list('serviceOrders').find((o) => String(o.soId) === String(soId))
 const ratingOf = (db: Db, soId: unknown) => db.list('serviceEvaluations').find((e) => String(e.soId) === String(soId))
-const onTeam = (db: Db, soId: unknown, mId: unknown) =>
-  (db.list('serviceOrderTeams').find((t) => String(t.soId) === String(soId))?.members ?? []).some((m: Row) => m.mId === mId)
 
 /** Stored picture paths as the addresses a real server sends. */
 const pictures = (joined: unknown, origin?: string) =>
@@ -47,8 +44,8 @@ export const commands: CommandModule['commands'] = {
     const user = db.userByToken(token)
     if (!user) return fail('请先登录')
     const soId = input.condition?.soId
-    const order = orderOf(db, soId)
-    if (!order || (order.mId !== user.mId && !onTeam(db, order.soId, user.mId))) return fail('订单不存在')
+    const order = orderSeenBy(db, user, soId)
+    if (!order) return fail(NO_ORDER)
     const rating = ratingOf(db, soId)
     if (!rating) return fail('该订单暂无评价')
     const { mId: _mId, seId: _seId, ...shown } = rating

@@ -43,3 +43,23 @@ export const asStaff =
     if (!isStaff(member)) return fail(STAFF_ONLY)
     return fn(input, ctx.db, member, ctx)
   }
+
+// Service orders: their customer (`mId`) and their staff team (serviceOrderTeams) may see them.
+export const NO_ORDER = '订单不存在'
+
+export const orderOf = (db: Db, soId: unknown): Row | undefined =>
+  soId === undefined || soId === null ? undefined : db.list('serviceOrders').find((o) => String(o.soId) === String(soId))
+export const teamOf = (db: Db, soId: unknown): Row[] => db.list('serviceOrderTeams').find((t) => String(t.soId) === String(soId))?.members ?? []
+export const onTeam = (db: Db, soId: unknown, mId: unknown): boolean => teamOf(db, soId).some((m) => m.mId === mId)
+
+/** The order when the member is its customer or on its team. */
+export function orderSeenBy(db: Db, member: Row, soId: unknown): Row | undefined {
+  const order = orderOf(db, soId)
+  return order && (order.mId === member.mId || onTeam(db, order.soId, member.mId)) ? order : undefined
+}
+
+/** The order when the member is on its team. */
+export function orderWorkedBy(db: Db, member: Row, soId: unknown): Row | undefined {
+  const order = orderOf(db, soId)
+  return order && onTeam(db, order.soId, member.mId) ? order : undefined
+}

@@ -69,6 +69,10 @@ describe('pay preparation and the cashier reads', () => {
     expect(detail.data.order).toMatchObject({ soId: 9502, status: 6 })
     expect((await post('mallapi', 'Mall.OrderService.GetOrder', { token: CUSTOMER, data: { orderID: '8801' } })).data).toMatchObject({ payableMoney: 59.9 })
     expect(await post('mallapi', 'Mall.OrderService.Create', { token: CUSTOMER, data: { orderID: '8801', pay: 2, applets: 2 } })).toMatchObject({ success: true, code: 8801 })
+    // Only an order that exists, and is the member's own, is prepared for payment.
+    for (const [token, orderID] of [[CUSTOMER, '999999'], [CUSTOMER, ''], ['customer-token-1024', '8801']]) {
+      expect(await post('mallapi', 'Mall.OrderService.Create', { token, data: { orderID, pay: 2, applets: 2 } })).toEqual({ success: false, message: '订单不存在' })
+    }
     expect((await post('collegeapi', 'College.CourseService.GetCourseOrderDetail', { token: CUSTOMER, condition: { coId: '7701' } })).data).toMatchObject({ paymentTotalMoney: 99 })
     const bought = await post('commonapi', 'Common.MemberTypeService.BuyOtherBusiness', { token: CUSTOMER, data: { from: 'userService', pId: '3', mtpsId: '0', typeId: '2', paymentTypeId: 1, tradeTypeId: 4 } })
     expect(JSON.parse(bought.data.payParameter)).toHaveProperty('paySign')

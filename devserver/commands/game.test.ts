@@ -46,4 +46,32 @@ describe('the training game of the stand-in', () => {
     const move = await runCommand(file, 'Game.LevelService.AddSpaceGooods', { data: { levelID, levelSpaceID: 1, levelGoodsIDs: '1' } }, { db, token: STAFF })
     expect(move).toMatchObject({ success: false, message: '放入空间失败' })
   })
+
+  it("keeps each member's plays, records and progress to that member, and nothing signed out", async () => {
+    const db = freshDb()
+    const as = (token: string) => (name: Parameters<typeof runCommand>[1], input: Record<string, unknown>) => runCommand(file, name, input, { db, token })
+    const [mine, theirs, guest] = [as(STAFF), as('staff-token-0004'), as('')]
+    const { levelID } = (await mine('Game.LevelService.AddLevel', { data: { gameLevelID: 3 } })).data as { levelID: number }
+    for (const [space, storage, ids] of [[1, 11, '1'], [2, 22, '2,8'], [2, 21, '3,4'], [3, 31, '5,6,7']] as const) {
+      await mine('Game.LevelService.AddStorageGoods', { data: { levelID, levelSpaceID: space, levelGoodsIDs: ids, levelStorageID: storage } })
+    }
+    // Someone else can neither move the play's items nor end it.
+    expect(await theirs('Game.LevelService.SetLevelGoods', { data: { levelID, levelGoodsIDs: '1,2,3,4,5,6,7', type: 1 } })).toMatchObject({ success: false, message: '游戏不存在' })
+    expect(await theirs('Game.LevelService.SetLevel', { data: { levelID } })).toMatchObject({ success: false, message: '游戏不存在' })
+    expect((await mine('Game.LevelService.SetLevel', { data: { levelID } })).data).toMatchObject({ isClearance: 1, completedNumber: 7 })
+
+    const records = async (run: typeof mine) => ((await run('Game.LevelService.GetLevel', { condition: {}, page: 1, rows: 100 })).data as { rows: { levelID: number }[] }).rows.map((r) => r.levelID)
+    expect((await records(mine))[0]).toBe(levelID)
+    expect(await records(theirs)).toEqual([])
+    const progress = async (run: typeof mine) => ((await run('Game.GameLevelService.GetGameLevelDatagrid', { condition: {}, page: 1, rows: 10 })).data as { clearanceNumber: number }).clearanceNumber
+    expect([await progress(mine), await progress(theirs)]).toEqual([3, 2])
+    for (const levelOf of [levelID, 500]) {
+      expect((await mine('Game.LevelService.GetErrorGoodsSpace', { data: { levelID: levelOf } })).success).toBe(true)
+      for (const run of [theirs, guest]) {
+        expect((await run('Game.LevelService.GetErrorGoodsSpace', { data: { levelID: levelOf } })).success).toBe(false)
+        expect((await run('Game.LevelService.GetErrorGoodsStorage', { data: { levelID: levelOf, levelSpaceID: 1 } })).success).toBe(false)
+      }
+    }
+    expect(await guest('Game.LevelService.GetLevel', { condition: {}, page: 1, rows: 10 })).toMatchObject({ success: false, message: '请先登录' })
+  })
 })

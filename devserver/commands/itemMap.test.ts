@@ -34,4 +34,28 @@ describe('item maps of the stand-in', () => {
     expect((await runCommand(file, 'Arrange.ServiceOrderService.DelCollectById', { data: { soId: '7003', gnmId: saved.id } }, { db, token: STAFF })).success).toBe(true)
     expect(db.table('itemMaps').some((r) => r.id === saved.id)).toBe(false)
   })
+
+  it("lets the order's customer and team read its maps, and only its team change them", async () => {
+    const db = freshDb()
+    const list = (token: string) => runCommand(file, LIST, { condition: { typeId: 1, packageMap: 1, soId: 7003 }, page: 1, rows: 10 }, { db, token })
+    expect((await list('customer-token-0001')).success).toBe(true)
+    for (const token of ['customer-token-1024', 'staff-token-0004']) expect(await list(token)).toMatchObject({ success: false, message: '订单不存在' })
+
+    const outsider = { db, token: 'staff-token-0004' }
+    const record = { ...db.table('itemMaps').find((r) => r.id === 8101)!, mainLocationName: '改' }
+    expect(await runCommand(file, 'Arrange.ServiceOrderService.SetCollectForServiceOrder', { data: { ...record, id: 0 } }, outsider)).toMatchObject({ success: false, message: '订单不存在' })
+    expect(await runCommand(file, 'Arrange.ServiceOrderService.DelCollectById', { data: { soId: 7003, gnmId: 8101 } }, outsider)).toMatchObject({ success: false, message: '订单不存在' })
+    // The customer is no team member either.
+    expect((await runCommand(file, 'Arrange.ServiceOrderService.DelCollectById', { data: { soId: 7003, gnmId: 8101 } }, { db, token: 'customer-token-0001' })).success).toBe(false)
+    expect(db.table('itemMaps').find((r) => r.id === 8101)!.mainLocationName).not.toBe('改')
+  })
+
+  it("does not let an edit on one order overwrite another order's record", async () => {
+    const db = freshDb()
+    // 8301 is a record of 7007; 2001 works on 7003.
+    const theirs = db.table('itemMaps').find((r) => r.id === 8301)!
+    const reply = await runCommand(file, 'Arrange.ServiceOrderService.SetCollectForServiceOrder', { data: { ...theirs, soId: 7003, mainLocationName: '改' } }, { db, token: STAFF })
+    expect(reply).toMatchObject({ success: false, message: '记录不存在' })
+    expect(db.table('itemMaps').find((r) => r.id === 8301)).toMatchObject({ soId: 7007, mainLocationName: theirs.mainLocationName })
+  })
 })

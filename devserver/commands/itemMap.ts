@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import type { ItemMapRecord } from '../../src/types/itemMap'
 import type { Db } from '../db'
 import { absolute, fail, ok, page, type CommandModule } from '../types'
+import { asMember, NO_ORDER, orderSeenBy, orderWorkedBy } from './common'
 
 // The photo item maps of the service orders: listed newest first, saved whole, deleted by id.
 
@@ -10,23 +11,27 @@ const seedDir = join(import.meta.dirname, '..', 'seed')
 const AT_WORK = 4
 
 const maps = (db: Db) => db.table('itemMaps')
-const orderOf = (db: Db, soId: unknown) => db.list('serviceOrders').find((o) => String(o.soId) === String(soId))
 
 export const commands: CommandModule['commands'] = {
-  'Arrange.ServiceOrderService.GetCollectList': (input, { db, token, origin }) => {
-    if (!db.userByToken(token)) return fail('请先登录')
+  // The customer and the order's team read its maps; only the team changes them.
+  'Arrange.ServiceOrderService.GetCollectList': asMember((input, db, member, { origin }) => {
     const c = input.condition ?? {}
+    const order = orderSeenBy(db, member, c.soId)
+    if (!order) return fail(NO_ORDER)
     const rows = maps(db)
-      .filter((r) => String(r.soId) === String(c.soId) && r.typeId === Number(c.typeId) && r.isPackageMap === (Number(c.packageMap) === 2 ? 2 : 1))
+      .filter((r) => String(r.soId) === String(order.soId) && r.typeId === Number(c.typeId) && r.isPackageMap === (Number(c.packageMap) === 2 ? 2 : 1))
       .sort((a, b) => b.id - a.id)
       .map((r) => ({ ...r, saveUrl: absolute(r.saveUrl, origin), gnmds: r.gnmds.map((m) => ({ ...m })) }))
     return page(rows, input)
-  },
+  }),
 
-  'Arrange.ServiceOrderService.SetCollectForServiceOrder': (input, { db, token }) => {
-    if (!db.userByToken(token)) return fail('请先登录')
+  'Arrange.ServiceOrderService.SetCollectForServiceOrder': asMember((input, db, member) => {
     const d = (input.data ?? {}) as ItemMapRecord
-    if (Number(orderOf(db, d.soId)?.status) !== AT_WORK) return fail('订单不在服务中')
+    const order = orderWorkedBy(db, member, d.soId)
+    if (!order) return fail(NO_ORDER)
+    if (Number(order.status) !== AT_WORK) return fail('订单不在服务中')
+    // An edit names a record of this same order.
+    if (Number(d.id) > 0 && !maps(db).some((r) => r.id === Number(d.id) && String(r.soId) === String(order.soId))) return fail('记录不存在')
     const id = Number(d.id) > 0 ? Number(d.id) : db.nextId()
     const record: ItemMapRecord = {
       ...d,
@@ -39,16 +44,16 @@ export const commands: CommandModule['commands'] = {
     if (at >= 0) rows[at] = record
     else rows.push(record)
     return ok(undefined, '保存成功')
-  },
+  }),
 
-  'Arrange.ServiceOrderService.DelCollectById': (input, { db, token }) => {
-    if (!db.userByToken(token)) return fail('请先登录')
+  'Arrange.ServiceOrderService.DelCollectById': asMember((input, db, member) => {
+    if (!orderWorkedBy(db, member, input.data?.soId)) return fail(NO_ORDER)
     const rows = maps(db)
     const at = rows.findIndex((r) => r.id === Number(input.data?.gnmId) && String(r.soId) === String(input.data?.soId))
     if (at < 0) return fail('记录不存在')
     rows.splice(at, 1)
     return ok(undefined, '删除成功')
-  },
+  }),
 }
 
 export const routes: CommandModule['routes'] = {

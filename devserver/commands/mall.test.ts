@@ -77,12 +77,14 @@ describe('stand-in cart', () => {
 })
 
 describe('stand-in goods recommendation', () => {
-  it('keeps a staff member’s record per order and goods; refuses customers and unknown goods', async () => {
-    const record = { soId: '3001', gId: 101, recommendQty: '2', recommendReason: '适合衣柜' }
+  it('keeps a staff member’s record per order and goods; refuses customers, unknown goods and orders off their team', async () => {
+    const record = { soId: '7003', gId: 101, recommendQty: '2', recommendReason: '适合衣柜' }
     expect(await run('Arrange.ServiceOrderService.SetRecommendProduct', { data: [record] }, STAFF)).toMatchObject({ success: true, message: '推荐成功' })
     expect(await run('Arrange.ServiceOrderService.SetRecommendProduct', { data: [{ ...record, recommendQty: '0' }] }, STAFF)).toMatchObject({ success: true })
     expect(db.list('recommendProducts')).toEqual([{ ...record, recommendQty: '0' }])
     expect((await run('Arrange.ServiceOrderService.SetRecommendProduct', { data: [record] }, CUSTOMER)).success).toBe(false)
     expect((await run('Arrange.ServiceOrderService.SetRecommendProduct', { data: [{ ...record, gId: 999 }] }, STAFF)).success).toBe(false)
+    expect(await run('Arrange.ServiceOrderService.SetRecommendProduct', { data: [{ ...record, soId: '7371' }] }, STAFF)).toMatchObject({ success: false, message: '订单不存在' })
+    expect(db.list('recommendProducts')).toHaveLength(1)
   })
 })

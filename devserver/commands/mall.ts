@@ -1,6 +1,7 @@
 import type { Db } from '../db'
 import type { SeedTables } from '../seed'
 import { absolute, fail, ok, page, type CommandModule, type Input, type Reply } from '../types'
+import { NO_ORDER, orderWorkedBy, staffOf } from './common'
 
 type SeedGoods = SeedTables['goods'][number]
 type CartRow = SeedTables['cart'][number]
@@ -91,11 +92,12 @@ export const commands: CommandModule['commands'] = {
   },
   // Staff recommend goods for one of their service orders; the server keeps each record.
   'Arrange.ServiceOrderService.SetRecommendProduct': (input, { db, token }) => {
-    const user = db.userByToken(token)
-    if (!user || Number(user.identityTypeId) !== 2) return fail('请先登录')
+    const user = staffOf(db, token)
+    if (!user) return fail('请先登录')
     const records = input.data
     if (!Array.isArray(records) || !records.length) return fail('请选择推荐商品')
     for (const r of records) if (!r || !r.soId || !goodsById(db, r.gId)) return fail('推荐商品不存在')
+    if (records.some((r) => !orderWorkedBy(db, user, r.soId))) return fail(NO_ORDER)
     const kept = db.list('recommendProducts')
     for (const r of records) {
       const i = kept.findIndex((k) => String(k.soId) === String(r.soId) && String(k.gId) === String(r.gId))

@@ -26,10 +26,25 @@ describe('order side records of the stand-in', () => {
     const made = await runCommand(booking, 'Arrange.ServiceOrderService.CreateServcieOrder', { data: form }, { db, token: CUSTOMER })
     expect(made.success).toBe(true)
     const soId = (made.data as { soId: number }).soId
+    db.list('serviceOrderTeams').push({ soId, members: [{ mId: 2001, isLeader: 2 }] })
     const values = await runCommand(file, 'Arrange.ServiceOrderService.GetServiceOrderValueList', { condition: { soId } }, { db, token: STAFF })
     expect(values.data).toEqual(form.valuables)
     const basics = await runCommand(file, 'Arrange.ServiceOrderService.GetServiceOrderOfClientBasic', { condition: { soId } }, { db, token: STAFF })
     expect(basics.data).toMatchObject({ basic: { arrageDifficulty: '厨房###乱' }, familyMembers: form.familyMembers, houseStructures: [{ name: '主卧' }] })
+  })
+
+  it.each([
+    ['the customer', 'customer-token-0001', true],
+    ['a team member', STAFF, true],
+    ['another customer', 'customer-token-1024', false],
+    ['staff outside the team', 'staff-token-0004', false],
+  ])("shows an order's valuables and household to %s: %s", async (_who, token, shown) => {
+    const db = freshDb()
+    for (const name of ['Arrange.ServiceOrderService.GetServiceOrderValueList', 'Arrange.ServiceOrderService.GetServiceOrderOfClientBasic'] as const) {
+      const reply = await runCommand(file, name, { condition: { soId: 7003 } }, { db, token })
+      expect(reply).toMatchObject(shown ? { success: true } : { success: false, message: '订单不存在' })
+      if (!shown) expect(reply.data).toBeUndefined()
+    }
   })
 
   it('lets only the leader of an order at work edit its notes, and keeps the text for the detail', async () => {

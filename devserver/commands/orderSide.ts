@@ -1,5 +1,6 @@
 import type { Db, Row } from '../db'
 import { absolute, fail, ok, page, type CommandModule } from '../types'
+import { asMember, NO_ORDER, orderOf, orderSeenBy, teamOf } from './common'
 
 // What the customer entered when booking, read back by the order's staff; the leader's two notes;
 // and the customer's own search over the item maps of their orders, by service address.
@@ -10,8 +11,6 @@ const NOTE_FIELDS: Record<number, string> = { 1: 'basicInformation', 2: 'warmPro
 
 const sides = (db: Db) => db.list('orderSides')
 const sideOf = (db: Db, soId: unknown) => sides(db).find((s) => String(s.soId) === String(soId))
-const orderOf = (db: Db, soId: unknown) => db.list('serviceOrders').find((o) => String(o.soId) === String(soId))
-const teamOf = (db: Db, soId: unknown): Row[] => db.list('serviceOrderTeams').find((t) => String(t.soId) === String(soId))?.members ?? []
 
 /** Keeps the booking form's valuables and questionnaire beside a newly made order. */
 export function keepBookedSides(db: Db, soId: number, form: Row): void {
@@ -46,18 +45,19 @@ const matches = (record: Row, keyword: string) =>
   [record.mainLocationName, record.subLocationName, ...(record.gnmds ?? []).map((m: Row) => m.content)].some((t) => String(t ?? '').includes(keyword))
 
 export const commands: CommandModule['commands'] = {
-  'Arrange.ServiceOrderService.GetServiceOrderValueList': (input, { db, token }) => {
-    if (!db.userByToken(token)) return fail('请先登录')
-    const side = sideOf(db, input.condition?.soId)
-    return ok((side?.valuables ?? []).map((v: Row) => ({ ...v })))
-  },
+  // What the customer told of their home goes to them and the order's team alone.
+  'Arrange.ServiceOrderService.GetServiceOrderValueList': asMember((input, db, member) => {
+    const order = orderSeenBy(db, member, input.condition?.soId)
+    if (!order) return fail(NO_ORDER)
+    return ok((sideOf(db, order.soId)?.valuables ?? []).map((v: Row) => ({ ...v })))
+  }),
 
-  'Arrange.ServiceOrderService.GetServiceOrderOfClientBasic': (input, { db, token }) => {
-    if (!db.userByToken(token)) return fail('请先登录')
-    const side = sideOf(db, input.condition?.soId)
-    if (!side) return fail('订单不存在')
+  'Arrange.ServiceOrderService.GetServiceOrderOfClientBasic': asMember((input, db, member) => {
+    const order = orderSeenBy(db, member, input.condition?.soId)
+    const side = order && sideOf(db, order.soId)
+    if (!side) return fail(NO_ORDER)
     return ok(structuredClone(side.clientBasic))
-  },
+  }),
 
   'Arrange.ServiceOrderService.EditServiceOrderOfBasic': (input, { db, token }) => {
     const user = db.userByToken(token)

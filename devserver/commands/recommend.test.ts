@@ -39,6 +39,23 @@ describe('stand-in goods recommendations', () => {
     expect((await run('Arrange.ServiceOrderService.DeleteRecommendProduct', { data: { recommendGoodsIDs: '73723' } }, CUSTOMER)).success).toBe(false)
   })
 
+  it("lets the order's customer and team read its goods, and only its team change them", async () => {
+    const outsider = 'staff-token-0001'
+    expect((await run('Arrange.ServiceOrderService.GetRecommendProductList', { condition: { soId: 7372 }, page: 1, rows: 10 }, 'customer-token-0001')).success).toBe(false)
+    expect((await run('Arrange.ServiceOrderService.GetRecommendProductList', { condition: { soId: 7372 }, page: 1, rows: 10 }, outsider)).success).toBe(false)
+    const [row] = (await list(7372)).rows
+    const refused = [
+      await run('Arrange.ServiceOrderService.SetRecommendProduct', { data: [{ soId: '7371', gId: 102, recommendQty: '2', recommendReason: '' }] }, outsider),
+      await run('Arrange.ServiceOrderService.SetRecommendProduct', { data: [{ ...row, recommendQty: 9 }] }, outsider),
+      await run('Arrange.ServiceOrderService.DeleteRecommendProduct', { data: { recommendGoodsIDs: String(row!.recommendGoodsID) } }, outsider),
+      await run('Arrange.ServiceOrderService.SetRecommendService', { data: { soId: '7371', sId: 2, htId: 22, recommendReason: '全屋整理' } }, outsider),
+    ]
+    expect(refused.map((r) => r.success)).toEqual([false, false, false, false])
+    expect((await list(7372)).rows[0]).toEqual(row)
+    expect((await list(7371)).rows).toEqual([])
+    expect(db.list('serviceOrderRecommends').some((r) => r.soId === 7371)).toBe(false)
+  })
+
   it('records the service recommendation with its house type’s figures, which the order detail then hands over', async () => {
     expect((await run('Arrange.ServiceOrderService.SetRecommendService', { data: { soId: '7371', sId: 2, htId: 0, recommendReason: 'x' } })).success).toBe(false)
     expect(await run('Arrange.ServiceOrderService.SetRecommendService', { data: { soId: '7371', sId: 2, htId: 22, recommendReason: '全屋整理' } })).toMatchObject({ success: true, message: '推荐成功' })

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Db, Row } from '../db'
 import { absolute, fail, ok, page, type CommandModule, type Input } from '../types'
-import { staffOf } from './common'
+import { asMember, NO_ORDER, orderSeenBy, orderWorkedBy, staffOf } from './common'
 import { commands as mall } from './mall'
 
 // Staff recommendations per service order: goods (kept in "recommendProducts", one row per
@@ -28,9 +28,11 @@ const wholeQty = (v: unknown) => /^\d+$/.test(String(v ?? '').trim()) && Number(
 export const replaces: CommandModule['replaces'] = ['Arrange.ServiceOrderService.SetRecommendProduct']
 
 export const commands: CommandModule['commands'] = {
-  'Arrange.ServiceOrderService.GetRecommendProductList': (input: Input, { db, token, origin }) => {
-    if (!db.userByToken(token)) return fail('请先登录')
-    const soId = String(input.condition?.soId ?? '')
+  // The customer and the order's team read its recommendations; only its team changes them.
+  'Arrange.ServiceOrderService.GetRecommendProductList': asMember((input: Input, db, member, { origin }) => {
+    const order = orderSeenBy(db, member, input.condition?.soId)
+    if (!order) return fail(NO_ORDER)
+    const soId = String(order.soId)
     const rows = recommendations(db)
       .filter((r) => String(r.soId) === soId)
       .map((r) => {
@@ -46,7 +48,7 @@ export const commands: CommandModule['commands'] = {
         }
       })
     return page(rows, input)
-  },
+  }),
 
   // The goods search sends a short record per goods (the mall's handler keeps it); the staff list
   // sends its rows back as edited, each by its recommendation id.
@@ -56,31 +58,36 @@ export const commands: CommandModule['commands'] = {
       recommendations(ctx.db)
       return mall!['Arrange.ServiceOrderService.SetRecommendProduct']!(input, ctx)
     }
-    if (!staffOf(ctx.db, ctx.token)) return fail('请先登录')
+    const staff = staffOf(ctx.db, ctx.token)
+    if (!staff) return fail('请先登录')
     const rows = recommendations(ctx.db)
     const found = records.map((r) => rows.find((k) => String(k.recommendGoodsID) === String(r?.recommendGoodsID)))
-    if (found.some((r) => !r)) return fail('推荐商品不存在')
+    if (found.some((r) => !r || !orderWorkedBy(ctx.db, staff, r.soId))) return fail('推荐商品不存在')
     if (records.some((r) => !wholeQty(r.recommendQty))) return fail('请输入正确的数量')
     records.forEach((r, i) => Object.assign(found[i]!, { recommendQty: Number(r.recommendQty), recommendReason: String(r.recommendReason ?? '') }))
     return ok(null, '保存成功')
   },
 
   'Arrange.ServiceOrderService.DeleteRecommendProduct': (input: Input, { db, token }) => {
-    if (!staffOf(db, token)) return fail('请先登录')
+    const staff = staffOf(db, token)
+    if (!staff) return fail('请先登录')
     const ids = String(input.data?.recommendGoodsIDs ?? '')
       .split(',')
       .filter(Boolean)
     if (!ids.length) return fail('请选择商品')
     const rows = recommendations(db)
+    const named = rows.filter((r) => ids.includes(String(r.recommendGoodsID)))
+    if (named.length < ids.length || named.some((r) => !orderWorkedBy(db, staff, r.soId))) return fail('推荐商品不存在')
     for (let i = rows.length - 1; i >= 0; i--) if (ids.includes(String(rows[i]!.recommendGoodsID))) rows.splice(i, 1)
     return ok(null, '删除成功')
   },
 
   'Arrange.ServiceOrderService.SetRecommendService': (input: Input, { db, token }) => {
-    if (!staffOf(db, token)) return fail('请先登录')
+    const staff = staffOf(db, token)
+    if (!staff) return fail('请先登录')
     const d = input.data ?? {}
     const soId = Number(d.soId)
-    const order = db.list('serviceOrders').find((o) => o.soId === soId)
+    const order = orderWorkedBy(db, staff, soId)
     const house = db.list('houseTypes').find((h) => String(h.htId) === String(d.htId))
     if (!order) return fail('未找到该订单')
     if (!house) return fail('请选择房屋类型')

@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { readBody } from '../app'
 import type { Db, Row } from '../db'
 import { absolute, fail, ok, page, type CommandModule, type Input } from '../types'
+import { NO_ORDER, orderSeenBy, orderWorkedBy, SIGN_IN } from './common'
 
 // Site records of a service order: spatial-diagnosis and moving entries on the space tree
 // ("interspaceNodes", "interspaceRecords"), the upload token and the cloud store site videos go to (/cloud/upload keeps the file, /cloud/file/<key> serves it, and with a
@@ -13,25 +14,19 @@ const COVER = join(import.meta.dirname, '../static/spStatic/sample/video2.jpg')
 const VIDEOS: Record<string, string> = { mp4: 'video/mp4', mov: 'video/quicktime', webm: 'video/webm', m4v: 'video/mp4' }
 const cloudFiles = new Map<string, { type: string; body: Buffer }>()
 
-const orderOf = (db: Db, soId: unknown) => db.list('serviceOrders').find((o) => String(o.soId) === String(soId))
-const onTeam = (db: Db, soId: unknown, mId: unknown) =>
-  (db.list('serviceOrderTeams').find((t) => String(t.soId) === String(soId))?.members ?? []).some((m: Row) => m.mId === mId)
-
 /** The order when the signed-in member may see it (its customer or its team). */
 function visible(db: Db, token: string, soId: unknown): Row | string {
   const user = db.userByToken(token)
-  if (!user) return '请先登录'
-  const order = orderOf(db, soId)
-  if (!order || (order.mId !== user.mId && !onTeam(db, order.soId, user.mId))) return '订单不存在'
-  return order
+  if (!user) return SIGN_IN
+  return orderSeenBy(db, user, soId) ?? NO_ORDER
 }
 
 /** The order when the signed-in staff member may change its records (on its team, in service). */
 function editable(db: Db, token: string, soId: unknown): Row | string {
   const user = db.userByToken(token)
-  if (!user) return '请先登录'
-  const order = orderOf(db, soId)
-  if (!order || !onTeam(db, order.soId, user.mId)) return '订单不存在'
+  if (!user) return SIGN_IN
+  const order = orderWorkedBy(db, user, soId)
+  if (!order) return NO_ORDER
   if (Number(order.status) !== 4) return '订单不在服务中'
   return order
 }
