@@ -58,7 +58,8 @@ test('an unbound WeChat account binds a phone number and is signed in', async ({
   await page.getByRole('button', { name: '微信登录' }).click()
   await page.getByText('模拟成功').click()
   await expect(page.locator('.nav-bar .title')).toHaveText('绑定手机号')
-  expect(await stored(page, 'appAuthinfo')).toBeNull()
+  // The shell draws the title before the page's own chunk has loaded and taken the grant.
+  await expect.poll(() => stored(page, 'appAuthinfo')).toBeNull()
 
   // The login page stays below, covered.
   const binding = page.locator('[data-page="/pages/bindPhone/view"]')
