@@ -198,7 +198,7 @@ describe('goods page: bar, guests and sharing', () => {
     expect(p).toMatchObject({ type: 5, title: '透明收纳箱', summary: '透明收纳箱', imageUrl: '/a.jpg', price: 29.9 })
     expect(p.miniProgram.path).toBe('pages/index/view?jump=pages/goodsSingle/view&goodsID=101' + mark)
     expect(p.miniProgram.webUrl).toMatch(new RegExp('^https://[^/]+/app/#/pages/goodsSingle/view\\?goodsID=101' + mark + '$'))
-    expect(c.view.currentUrl).toBe('jump=pages/goodsSingle/view&goodsID=101')
+    expect(c.view.currentUrl).toBe('jump=pages/goodsSingle/view?goodsID=101')
     expect(c.shareToChat()).toEqual({ title: '透明收纳箱', path: 'pages/index/view?jump=pages/goodsSingle/view&goodsID=101' + mark, imageUrl: '/a.jpg' })
     c.timeLineImgCB('/tmp/poster.png')
     expect(c.shareToMoments()).toEqual({ title: '透明收纳箱', path: 'jump=pages/goodsSingle/view&goodsID=101' + mark, imageUrl: '/tmp/poster.png' })

@@ -16,7 +16,7 @@ import { store } from '../../store'
 import type { BannerSlide } from '../../types/frame'
 import type { GoodsDetail, GoodsModel } from '../../types/mallOrder'
 import type { NavBarOptions } from '../../types/view'
-import { buildBanner, chatCard, emptyShareParams, jumpOf, shareParamsOf, timelineCard } from './share'
+import { buildBanner, chatCard, emptyShareParams, qrQueryOf, shareParamsOf, timelineCard } from './share'
 import { firstInStock, stockOf, typedQuantity, unescapeLegacy } from './sku'
 
 /** Past this scroll offset (px) the bar turns white. */
@@ -59,7 +59,7 @@ export function goodsSingleControl(ctx: PageContext) {
     labels: computed(() => (Array.isArray(state.goodsSingle.goodsLabelList) ? state.goodsSingle.goodsLabelList.filter(isRecord) : [])),
     models: computed(models),
     stock: computed(() => (skuChosen() ? stockOf(state.selectSku) : '')),
-    currentUrl: jumpOf(goodsID),
+    currentUrl: qrQueryOf(goodsID),
   })
 
   function show(goods: GoodsDetail) {

@@ -30,6 +30,9 @@ export function inviterSuffix(user: UserInfo | null | undefined): string {
 /** The deep-link query of the goods; the id cannot add fields of its own. */
 export const jumpOf = (goodsID: string): string => `jump=${PAGE}&goodsID=${encodeURIComponent(goodsID)}`
 
+/** The query its QR code carries: the goods' own query inside the jump, which the home tab reads as well. */
+export const qrQueryOf = (goodsID: string): string => `jump=${PAGE}?goodsID=${encodeURIComponent(goodsID)}`
+
 export function emptyShareParams(): ShareParams {
   return { type: 5, title: '', summary: '', imageUrl: '', miniProgram: { id: '', path: '', webUrl: '' } }
 }
