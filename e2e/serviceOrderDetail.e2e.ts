@@ -38,9 +38,15 @@ test('a staff member starts an assigned order, ends it with the customer\'s sign
   await expect(page.getByText('确认开始工作？')).toBeVisible()
   await page.getByRole('button', { name: '确认' }).click()
   await expect(page.locator('.status')).toHaveText('服务中')
+  // read again after the start: the line comes with the server's time, never empty
+  await expect(page.getByText(/^服务开始时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)).toBeVisible()
 
   await page.getByRole('button', { name: '结束工作' }).click()
   await expect(page.getByText('补单结算信息')).toBeVisible()
+  // the two number fields start at one left edge
+  const lefts = await page.locator('.over-work .entry input').evaluateAll((inputs) => inputs.map((i) => Math.round(i.getBoundingClientRect().left)))
+  expect(lefts).toHaveLength(2)
+  expect(lefts[0]).toBe(lefts[1])
   await page.getByPlaceholder('请输入需补工时').fill('1')
   await page.getByPlaceholder('请输入其他增值费用').fill('20')
   // 100 × 1 hour × 2 + 20: the 50 of the coupon is not owed (1200 − 50 − 1150 paid)

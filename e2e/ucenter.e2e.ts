@@ -108,6 +108,20 @@ const sideways = (page: Page) =>
     return Math.max(host.scrollWidth - host.clientWidth, document.documentElement.scrollWidth - innerWidth)
   })
 
+test('the man-hour entry keeps its figure on one line', async ({ page }) => {
+  await openSignedIn(page, 'customer-token-0001', '#/pages/ucenter/view')
+  const label = page.locator('.ucenter .cell span', { hasText: '工时包（' })
+  await expect(label).toHaveText('工时包（7.5小时）')
+  const lines = await label.evaluate((span) => {
+    const text = span.firstChild!
+    const range = document.createRange()
+    range.setStart(text, text.textContent!.indexOf('（'))
+    range.setEnd(text, text.textContent!.length)
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+  })
+  expect(lines).toBe(1)
+})
+
 test('long server texts wrap inside the phone on the user centre and the notice pages', async ({ page }) => {
   const long = (s: string) => `${WORD}${s}${'收纳'.repeat(80)}`
   await editReplies(page, {

@@ -212,16 +212,36 @@ describe('service order detail: blocks and buttons', () => {
     ])
   })
 
-  it('starts the work after "确认开始工作？" and shows the new status at once', async () => {
-    const { page, c } = await open({ who: STAFF })
-    page.server.reply('Arrange.ServiceOrderService.SetStartWorkOfServiceOrder', { success: true, message: '' })
+  it('starts the work after "确认开始工作？", shows the new status at once and reads the order again for its start time', async () => {
+    const { page, c, name } = await open({ who: STAFF })
+    const reads = page.server.sent(name).length
+    let answer!: (r: unknown) => void
+    page.server.reply('Arrange.ServiceOrderService.SetStartWorkOfServiceOrder', () => new Promise((r) => (answer = r)))
     c.tap(c.view.value!.bar[0]!)
     expect(c.orders.cfmOpts).toMatchObject({ show: true, content: '确认开始工作？', type: 'startWork' })
-    await c.orders.onConfirm()
+    const confirmed = c.confirm()
+    await flush()
     expect(page.server.sent('Arrange.ServiceOrderService.SetStartWorkOfServiceOrder')[0]!.input.data).toEqual({ soId: 7 })
+    page.server.reply(name, { success: true, data: { order: order({ status: 4, serviceStartTime: '2026-12-26 10:00:05' }), arrangeTeachs: [] }, datetime: SERVER_TIME })
+    answer({ success: true, message: '' })
+    await flush()
     expect(c.state.serviceOrderSingle?.status).toBe(4)
     expect(page.mem.store.get('serviceOrderChange')).toEqual({ soId: '7', status: 4 })
     expect(texts(c.view.value?.bar)).toEqual(['物品地图', '推荐商品', '结束工作'])
+    await confirmed
+    expect(page.server.sent(name)).toHaveLength(reads + 1)
+    expect(c.view.value?.startShown).toBe(true)
+    expect(c.state.serviceOrderSingle?.serviceStartTime).toBe('2026-12-26 10:00:05')
+  })
+
+  it.each([
+    ['status 3', { status: 3, serviceStartTime: '2026-12-26 10:00:05' }, false],
+    ['started without its time', { status: 4, serviceStartTime: '' }, false],
+    ['started, time missing', { status: 5 }, false],
+    ['started at a time', { status: 4, serviceStartTime: '2026-12-26 10:00:05' }, true],
+  ])('"服务开始时间：" shows %s: %s', async (_what, o, shown) => {
+    const { c } = await open({ who: STAFF, o })
+    expect(c.view.value?.startShown).toBe(shown)
   })
 
   it('lets only the staff leader edit the notes while the work is under way, through "fullTextarea"', async () => {

@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue'
 import { detailPlaces, orderButtons, placeShown, statusRow, useServiceOrder, type OrderButton } from '../../common/serviceOrder'
 import { callPhone, geocoder, getSetting, qmRouterGo, qmRouterPush } from '../../methods'
 import { dataOf, isRecord, request } from '../../methods/request'
+import { isEmpty } from '../../methods/values'
 import { storage } from '../../methods/storage'
 import { toDate } from '../../mixins/filters'
 import { useGlobalMixin } from '../../mixins/global'
@@ -104,6 +105,8 @@ export function serviceOrderSingleControl(ctx: PageContext) {
       barShown: placeShown(places.value.bar, o.status),
       bar: orderButtons(places.value.bar, input),
       side: orderButtons(places.value.side, input),
+      /** "服务开始时间：" once the work has started and its time is known */
+      startShown: row.started && !isEmpty(o.serviceStartTime),
       fees: feeLines(o),
       supplement: state.showBudan ? supplementLines(o) : [],
       /** staff leading the team edit the notes while the work is under way */
@@ -124,6 +127,13 @@ export function serviceOrderSingleControl(ctx: PageContext) {
     tap(button: OrderButton) {
       const o = state.serviceOrderSingle
       if (o) orders.tap(button, o, 0, { endWork: () => endWork.open() })
+    },
+    /** "确认" of the order dialog; once the work has started the order is read again, for its start time. */
+    async confirm() {
+      const starting = orders.cfmOpts.type === 'startWork'
+      const done = await orders.onConfirm()
+      if (starting && done) await getServiceSingle()
+      return done
     },
     /** "一键导航" */
     openMap(field: AddressField) {

@@ -74,7 +74,8 @@ describe('end of work', () => {
   type How = { export?: false; body?: unknown; network?: true }
   it.each<[string, How, string[], number]>([
     ['an export that fails', { export: false }, [EXPORT_FAILED], 0],
-    ['an upload without "SUCCESS"', { body: { state: '文件类型不允许' } }, ['文件类型不允许'], 1],
+    ['an upload in the state "ERROR"', { body: { state: 'ERROR' } }, ['签名上传失败'], 1],
+    ['an upload without "SUCCESS"', { body: { state: '文件类型不允许' } }, ['签名上传失败'], 1],
     ['an upload without an address', { body: { state: 'SUCCESS' } }, ['签名上传失败'], 1],
     ['an upload that is not JSON', { body: '<html>502</html>' }, ['签名上传失败'], 1],
     ['an upload that never arrives', { network: true }, ['网络不给力，请稍后重试'], 1],

@@ -21,7 +21,8 @@ export const BAD_FEES = '请输入正确的其他增值费用'
 export async function uploadSign(path: string): Promise<string | undefined> {
   const answer = await uploadImage(path, 'signature.png')
   if (answer.ok) return answer.url
-  toast(answer.transport ? NETWORK_FAILURE : answer.state || UPLOAD_FAILED)
+  // The image host's own state ("ERROR") means nothing to the person at the pad.
+  toast(answer.transport ? NETWORK_FAILURE : UPLOAD_FAILED)
   return undefined
 }
 
