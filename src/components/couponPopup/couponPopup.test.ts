@@ -60,6 +60,12 @@ describe('the listing', () => {
     expect(rows).toEqual(before)
   })
 
+  it('never offers a row without what its kind needs, nor one that is no record', () => {
+    const broken = [{ dcprId: 7, typeId: 2, dcName: '坏券' }, { dcprId: 8, typeId: 1 }, rate(9, 0), {}, null] as DiscountCoupon[]
+    expect(ids(listCoupons([...broken, fixed(1, 5)], 1280))).toEqual([1])
+    expect(listCoupons(broken, 1280)).toEqual([])
+  })
+
   it.each([[undefined], ['30'], [Number.NaN]])('a price of %j lists nothing', (price) => {
     expect(listCoupons([fixed(1, 5)], price)).toBeNull()
   })

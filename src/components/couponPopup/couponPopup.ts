@@ -1,5 +1,6 @@
 import { reactive, toRaw, watch } from 'vue'
-import { centsText, deepCopy, listOf, request, toCents } from '../../methods'
+import { isCoupon, savingCents, centsToYuan } from '../../domain/coupon/pricing'
+import { deepCopy, listOf, request, toCents } from '../../methods'
 import { CouponScope, type DiscountCoupon, type ListedCoupon } from '../../types/coupon'
 
 export interface CouponPopupProps {
@@ -33,25 +34,9 @@ export function scopeOf(query: Record<string, unknown> | undefined, fallback: nu
 }
 
 /**
- * The saving at a price, in whole cents. A discount is floored to the cent; a fixed amount saves
- * its face value but never more than the price, and nothing saves below 0.
- */
-export function savingCents(coupon: DiscountCoupon, price: number): bigint {
-  const priceCents = toCents(price) ?? 0n
-  if (priceCents <= 0n) return 0n
-  if (Number(coupon.typeId) === 1) {
-    const face = toCents(coupon.faceTotal) ?? 0n
-    return face < 0n ? 0n : face > priceCents ? priceCents : face
-  }
-  const rate = Number(coupon.discountRate)
-  if (!Number.isFinite(rate)) return 0n
-  const saving = toCents(price - (rate / 100) * price) ?? 0n
-  return saving < 0n ? 0n : saving > priceCents ? priceCents : saving
-}
-
-/**
- * The rows usable at the price, best saving first. The walk runs from the last row, so of two
- * equal savings the later row comes first (the sort is stable). Null when the price is no number.
+ * The coupons usable at the price, best saving first; a row that is no coupon is never offered.
+ * The walk runs from the last row, so of two equal savings the later row comes first (the sort is
+ * stable). Null when the price is no number.
  */
 export function listCoupons(list: readonly DiscountCoupon[] | null | undefined, price: unknown): ListedCoupon[] | null {
   if (typeof price !== 'number' || Number.isNaN(price)) return null
@@ -60,10 +45,10 @@ export function listCoupons(list: readonly DiscountCoupon[] | null | undefined, 
   const kept: { row: ListedCoupon; cents: bigint }[] = []
   for (let i = copy.length - 1; i >= 0; i--) {
     const row = copy[i]
-    if (!row || typeof row !== 'object') continue
-    const cents = savingCents(row, price)
+    if (!isCoupon(row)) continue
+    const cents = savingCents(row, priceCents)
     const threshold = toCents(row.useThreshold ?? 0)
-    ;(row as ListedCoupon).lessPrice = Number(centsText(cents))
+    ;(row as ListedCoupon).lessPrice = centsToYuan(cents)
     if (threshold !== null && threshold <= priceCents) kept.push({ row: row as ListedCoupon, cents })
   }
   kept.sort((a, b) => (a.cents === b.cents ? 0 : a.cents > b.cents ? -1 : 1))

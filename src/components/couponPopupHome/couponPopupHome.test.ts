@@ -38,7 +38,7 @@ describe('coupon-popup-home', () => {
     w.unmount()
   })
 
-  it.each([[null], [''], [[]], [{}]])('an empty offer %j shows nothing and tells nothing', async (data) => {
+  it.each([[null], [''], [[]], [{}], [{ ...offer, faceTotal: undefined }], [{ ...offer, typeId: 2 }]])('an empty offer or one that is no coupon (%j) shows nothing and tells nothing', async (data) => {
     const { mem, w, vm, visible } = mountHome({ success: true, data })
     vm.getCoupon()
     await flush()

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { guarded } from '../../common/actions'
-import { isEmpty, isRecord, request } from '../../methods'
+import { isCoupon } from '../../domain/coupon/pricing'
+import { isEmpty, request } from '../../methods'
 import type { CouponOffer } from '../../types/coupon'
 import { toastReply } from '../../methods/toast'
 
@@ -15,7 +16,8 @@ export function useCouponPopupHome() {
     asking = true
     const reply = await request('Common.DiscountCouponService.GetHasNotReceivedDiscountCouponList', {})
     asking = false
-    if (!reply.success || isEmpty(reply.data) || !isRecord(reply.data)) return
+    // An offer without its face value or rate is no coupon: nothing is offered.
+    if (!reply.success || isEmpty(reply.data) || !isCoupon(reply.data)) return
     state.offer = reply.data
     state.show = true
     void request('Common.DiscountCouponService.UpdateDiscountCouponAlertCount', { data: { dcprId: state.offer.dcprId } })

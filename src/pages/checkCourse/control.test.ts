@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { centsText } from '../../methods/money'
 import { flush } from '../../test/memory'
 import { mountPage } from '../../test/testPage'
 import type { DiscountCoupon } from '../../types/coupon'
-import { checkCourseControl, priceCourse } from './control'
+import { checkCourseControl } from './control'
 
 const GET = 'College.CourseService.GetCourseDetail'
 const ORDER = 'College.CourseService.CreateCourseOrder'
@@ -21,17 +20,6 @@ const amount = (faceTotal: number): DiscountCoupon => ({ dcprId: 1, dcName: '立
 const rate = (discountRate: number): DiscountCoupon => ({ dcprId: 2, dcName: '折扣', typeId: 2, discountRate })
 
 describe('course purchase: prices in cents', () => {
-  it.each([
-    ['no coupon', 99, {}, '0.00', '99.00'],
-    ['20 off 99', 99, amount(20), '20.00', '79.00'],
-    ['85 of 100', 100, rate(85), '15.00', '85.00'],
-    ['99.90 at 88', 99.9, rate(88), '11.98', '87.92'],
-    ['an amount over the price', 10, amount(20), '10.00', '0.00'],
-  ])('%s', (_c, price, coupon, saving, due) => {
-    const p = priceCourse(price, coupon as DiscountCoupon)
-    expect([centsText(p.saving), centsText(p.due)]).toEqual([saving, due])
-  })
-
   it('the chooser reports none, then its best: the page follows each, the deduction stored on the coupon', async () => {
     const { page, c } = await open(99.9)
     expect(page.server.sent(SETTING)[0]!.input.condition).toEqual({ typeId: 3 })

@@ -3,8 +3,7 @@ import { guarded } from '../../common/actions'
 import { createCourseCountdown } from '../../common/courseCountdown'
 import { orderArea } from '../../common/courseOrder'
 import { createdAmountCents, payWith, tradeTypeOf } from '../../common/pay'
-import { savingCents } from '../../components/couponPopup/couponPopup'
-import { centsText, toCents } from '../../methods/money'
+import { couponValue, isCoupon, priceWithCoupon, centsToYuan } from '../../domain/coupon/pricing'
 import { qmRouterReplace } from '../../methods/navigation'
 import { isRecord, request } from '../../methods/request'
 import { getSetting } from '../../methods/settings'
@@ -14,16 +13,6 @@ import type { CourseDetail, CourseOrderReply } from '../../types/course'
 import type { DiscountCoupon } from '../../types/coupon'
 
 type ChosenCoupon = DiscountCoupon & { price?: number }
-
-const isCoupon = (c: DiscountCoupon | null | undefined): c is DiscountCoupon => !!c && Object.keys(c).length > 0
-
-/** The amounts in whole cents: the deduction floored, never more than the price. */
-export function priceCourse(price: unknown, coupon: DiscountCoupon | null | undefined): { total: bigint; saving: bigint; due: bigint } {
-  const raw = toCents(price) ?? 0n
-  const total = raw < 0n ? 0n : raw
-  const saving = isCoupon(coupon) ? savingCents(coupon, Number(centsText(total))) : 0n
-  return { total, saving, due: total - saving }
-}
 
 export function checkCourseControl(ctx: PageContext) {
   const cId = String(ctx.query.cId ?? '')
@@ -44,6 +33,7 @@ export function checkCourseControl(ctx: PageContext) {
     timeCount: computed(() => countdown.state.timeCount),
     hasCoupon: computed(() => isCoupon(state.coupon)),
     saving: computed(() => Number(state.coupon.price) || 0),
+    couponValue: computed(() => couponValue(state.coupon)),
   })
 
   ctx.onLoad(() => {
@@ -53,7 +43,7 @@ export function checkCourseControl(ctx: PageContext) {
     void request('College.CourseService.GetCourseDetail', { condition: { id: cId } }).then((reply) => {
       if (!reply.success || !isRecord(reply.data) || !isRecord(reply.data.course)) return
       state.courseSingle = reply.data
-      state.pricesTotal = Number(centsText(priceCourse(reply.data.course.price, null).due))
+      state.pricesTotal = centsToYuan(priceWithCoupon(reply.data.course.price, null).due)
       countdown.start(reply.datetime, reply.data.course.startDateTime)
     })
     getSetting(3, (value) => (state.settingInfos = String(value ?? '')))
@@ -61,9 +51,9 @@ export function checkCourseControl(ctx: PageContext) {
 
   /** Every report of the chooser: none, then its best, then the member's own pick. */
   function onCouponChange(coupon: DiscountCoupon | Record<string, never>) {
-    const p = priceCourse(course()?.price, coupon)
-    state.pricesTotal = Number(centsText(p.due))
-    state.coupon = isCoupon(coupon) ? { ...coupon, price: Number(centsText(p.saving)) } : {}
+    const p = priceWithCoupon(course()?.price, coupon)
+    state.pricesTotal = centsToYuan(p.due)
+    state.coupon = isCoupon(coupon) ? { ...coupon, price: centsToYuan(p.saving) } : {}
   }
 
   const pay = guarded(async () => {

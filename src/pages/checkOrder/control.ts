@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue'
 import { guarded } from '../../common/actions'
+import { couponValue, isCoupon, priceWithCoupon, centsToYuan } from '../../domain/coupon/pricing'
 import { payWith } from '../../common/pay'
 import { centsText } from '../../methods/money'
 import { qmRouterPush } from '../../methods/navigation'
@@ -12,7 +13,6 @@ import type { MemberAddress } from '../../types/address'
 import type { DiscountCoupon } from '../../types/coupon'
 import type { CartSettlement } from '../../types/mallOrder'
 import type { PayChannel } from '../../types/pay'
-import { couponValue, isCoupon, priceOrder } from './pricing'
 
 const FROM = 'checkOrder'
 /** The remark's own limit (the placeholder names 200). */
@@ -32,12 +32,12 @@ export function checkOrderControl(ctx: PageContext) {
   })
   let addressChosen = false
 
-  const pricing = computed(() => priceOrder(state.cartInfos?.totalMoney, state.coupon))
+  const pricing = computed(() => priceWithCoupon(state.cartInfos?.totalMoney, state.coupon))
   const view = reactive({
     hasAddress: computed(() => !isEmpty(state.selectAddress)),
-    totalYuan: computed(() => Number(centsText(pricing.value.total))),
+    totalYuan: computed(() => centsToYuan(pricing.value.total)),
     couponName: computed(() => (state.userHasCoupon ? String(state.coupon.dcName ?? '') : '无优惠券')),
-    couponValue: computed(() => (state.userHasCoupon && isCoupon(state.coupon) ? couponValue(state.coupon) : '')),
+    couponValue: computed(() => (state.userHasCoupon ? couponValue(state.coupon) : '')),
     total: computed(() => centsText(pricing.value.total)),
     deduction: computed(() => (pricing.value.saving ? centsText(pricing.value.saving) : '')),
     due: computed(() => centsText(pricing.value.due)),
@@ -126,8 +126,8 @@ export function checkOrderControl(ctx: PageContext) {
         state.coupon = {}
         return
       }
-      const saving = priceOrder(state.cartInfos?.totalMoney, coupon).saving
-      state.coupon = { ...coupon, price: Number(centsText(saving)) }
+      const saving = priceWithCoupon(state.cartInfos?.totalMoney, coupon).saving
+      state.coupon = { ...coupon, price: centsToYuan(saving) }
     },
     onHasCoupon(has: boolean) {
       state.userHasCoupon = !!has

@@ -30,6 +30,17 @@ describe('coupon wallet cards', () => {
     expect(w.find('.qm-empty').exists()).toBe(false)
   })
 
+  it('a row without its rate or threshold shows neither, never "NaN" or "undefined"', async () => {
+    const page = mountPage('myCoupon', {}, { storage: { token: 't1' } })
+    const bare = { dcprId: 4, dcName: '坏券', typeId: 2, status: 2 }
+    page.server.reply('Common.DiscountCouponService.GetMemberDiscountCouponList', { success: true, data: { rows: [bare, { ...bare, dcprId: 5, typeId: 1 }], total: 2 } })
+    const w = mount(MyCoupon, { global: { provide: { [pageKey as symbol]: { context: page.context } as Entry } } })
+    await page.load()
+    expect(w.findAll('.coupon-card')).toHaveLength(2)
+    expect(w.findAll('.threshold')).toHaveLength(0)
+    expect(w.text()).not.toMatch(/NaN|undefined|null/)
+  })
+
   it('an empty list shows "暂无数据"', async () => {
     const page = mountPage('myCoupon', {}, { storage: { token: 't1' } })
     page.server.reply('Common.DiscountCouponService.GetMemberDiscountCouponList', { success: true, data: { rows: [], total: 0 } })

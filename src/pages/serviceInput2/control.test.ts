@@ -69,11 +69,25 @@ describe('booking confirmation', () => {
     ['an empty balance', { success: true, data: {} }, '2', { manhour: '无工时卡包', due: '480.00' }],
     ['a balance of 0 hours', { success: true, data: { inManhour: 3, outManhour: 3 } }, '2', { manhour: '抵扣0小时工时费', manhourPrice: '-￥0.00', manhourDeduction: '' }],
     ['more used than received', { success: true, data: { inManhour: 2, outManhour: 5 } }, '2', { manhour: '抵扣0小时工时费', due: '480.00' }],
-    ['all hours covered', { success: true, data: { inManhour: 10, outManhour: 0 } }, '4', { manhour: '抵扣6小时工时费', manhourDeduction: '500.00', couponDeduction: '', due: '0.00' }],
+    ['all hours covered: the coupon saves nothing and shows no saving', { success: true, data: { inManhour: 10, outManhour: 0 } }, '4', { manhour: '抵扣6小时工时费', manhourDeduction: '500.00', couponOff: '', couponDeduction: '', due: '0.00' }],
   ])('%s', async (_name, balance, typeId, texts) => {
     const { c } = await open({ balance, typeId })
     c.onCouponChange({ dcprId: 5, dcName: '满减', typeId: 1, faceTotal: 20 })
     expect(c.texts.value).toMatchObject(texts)
+  })
+
+  it.each([
+    ['a coupon chosen where man-hours cover the whole amount', { inManhour: 10, outManhour: 0 }, { dcprId: 5, dcName: '满减', typeId: 1, faceTotal: 50 }, '0.00'],
+    ['a discount row without its rate', { inManhour: 0, outManhour: 0 }, { dcprId: 6, dcName: '坏券', typeId: 2 }, '500.00'],
+    ['an amount row without its face value', { inManhour: 0, outManhour: 0 }, { dcprId: 7, dcName: '坏券', typeId: 1 }, '500.00'],
+  ])('%s: no saving on screen and no dcprId in the order', async (_name, balance, coupon, due) => {
+    const { page, c } = await open({ balance: { success: true, data: balance } })
+    page.server.reply('Arrange.ServiceOrderService.CreateServcieOrder', { success: true, data: { ...created, totalMoney: 0 } })
+    c.onCouponChange(coupon)
+    expect(c.texts.value).toMatchObject({ couponOff: '', couponDeduction: '', due })
+    expect(JSON.stringify(c.texts.value)).not.toMatch(/NaN|undefined|null/)
+    await c.pay()
+    expect(page.server.sent('Arrange.ServiceOrderService.CreateServcieOrder')[0]!.input.data).not.toHaveProperty('dcprId')
   })
 
   it('shows "无优惠券" when the chooser has none', async () => {

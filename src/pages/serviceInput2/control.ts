@@ -1,17 +1,19 @@
 import { computed, reactive } from 'vue'
 import { guarded } from '../../common/actions'
 import type { Decimal } from '../../common/decimal'
+import { couponValue, isCoupon } from '../../domain/coupon/pricing'
 import { createdAmountCents, payWith, tradeTypeOf } from '../../common/pay'
-import { centsText, deepCopy, isEmpty, toMoney } from '../../methods'
+import { centsText, isEmpty, toMoney } from '../../methods'
 import { qmRouterPush } from '../../methods/navigation'
 import { isRecord, request } from '../../methods/request'
 import { storage } from '../../methods/storage'
 import type { PageContext } from '../../shell/context'
 import { store } from '../../store'
+import { orderCreationData, setCoupon } from '../../store/serviceForm'
 import type { DiscountCoupon } from '../../types/coupon'
 import type { PayChannel } from '../../types/pay'
 import type { CreatedServiceOrder } from '../../types/serviceOrder'
-import { hoursLeft, isCoupon, price, type PricedHouse } from './pricing'
+import { hoursLeft, price, type PricedHouse } from './pricing'
 import { toastRefusal, toastReply } from '../../methods/toast'
 
 const FROM = 'serviceInput2'
@@ -34,6 +36,8 @@ export function serviceInput2Control(ctx: PageContext) {
   const house = computed(() => form.soDetail as PricedHouse & { name?: string })
   // Every trigger (the balance, a coupon report) prices again from the house type's price.
   const pricing = computed(() => price(typeId, house.value, state.hours, state.coupon))
+  // The form carries the coupon only while it takes something off, so none is spent for nothing.
+  const writeCoupon = () => setCoupon(form, pricing.value.couponPrice ? state.coupon.dcprId : undefined)
 
   const texts = computed(() => {
     const p = pricing.value
@@ -43,7 +47,8 @@ export function serviceInput2Control(ctx: PageContext) {
       manhour: p.manhour ? `抵扣${p.manhour.current}小时工时费` : '无工时卡包',
       manhourPrice: p.manhour ? '-￥' + money(p.manhour.price) : '',
       couponName: state.userHasCoupon ? String(c.dcName ?? '') : '无优惠券',
-      couponOff: !state.userHasCoupon || !isCoupon(c) ? '' : Number(c.typeId) === 1 ? '-￥' + toMoney(c.faceTotal) : `${Number(c.discountRate) / 10}折`,
+      // A coupon that saves nothing (man-hours cover the amount) shows no saving.
+      couponOff: state.userHasCoupon && p.couponPrice ? couponValue(c) : '',
       manhourDeduction: p.manhour?.price ? money(p.manhour.price) : '',
       couponDeduction: p.couponPrice ? money(p.couponPrice) : '',
       due: money(p.pricesTotal),
@@ -69,8 +74,8 @@ export function serviceInput2Control(ctx: PageContext) {
 
   // One order per tap: a tap while the creation, the preparation or the payment is out does nothing.
   const pay = guarded(async (): Promise<void> => {
-    const data = deepCopy(form)
-    for (const m of data.familyMembers) if (isEmpty(m.age)) m.age = 0
+    writeCoupon()
+    const data = orderCreationData(form)
     const reply = await request('Arrange.ServiceOrderService.CreateServcieOrder', { data })
     // The creation's message shows whatever its outcome; a refusal without one still says so.
     if (reply.success) toastReply(reply)
@@ -110,8 +115,7 @@ export function serviceInput2Control(ctx: PageContext) {
     /** The chooser's report: the coupon now chosen, or an empty record for none. */
     onCouponChange(coupon: DiscountCoupon | null | undefined): void {
       state.coupon = isCoupon(coupon) ? coupon : {}
-      if (isCoupon(coupon) && coupon.dcprId !== undefined) form.dcprId = Number(coupon.dcprId)
-      else delete form.dcprId
+      writeCoupon()
     },
     onHasCoupon(has: boolean): void {
       state.userHasCoupon = !!has

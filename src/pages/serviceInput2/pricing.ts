@@ -1,4 +1,5 @@
-import { compare, decimal, decimalString, floor, floorDiv, mul, sub, ZERO, type Decimal } from '../../common/decimal'
+import { compare, decimal, decimalString, floorDiv, mul, sub, ZERO, type Decimal } from '../../common/decimal'
+import { savingCents } from '../../domain/coupon/pricing'
 import { toCents } from '../../methods'
 import type { DiscountCoupon } from '../../types/coupon'
 import type { ManhourBalance } from '../../types/serviceOrder'
@@ -17,7 +18,7 @@ export interface Pricing {
   pricesTotalLessManhour: number
   /** hours deducted and their value in cents; absent until the balance has come, and for a diagnosis */
   manhour?: { current: string; price: number }
-  /** what the coupon takes off, in cents; absent without a coupon or with nothing left to pay */
+  /** what the coupon takes off, in cents; absent where it saves nothing (no coupon, or nothing left to pay) */
   couponPrice?: number
 }
 
@@ -27,11 +28,6 @@ const max0 = (d: Decimal): Decimal => (compare(d, ZERO) < 0 ? ZERO : d)
 /** The hours a balance leaves, never below 0, on their decimal digits. */
 export function hoursLeft(balance: ManhourBalance): Decimal {
   return max0(sub(num(balance.inManhour), num(balance.outManhour)))
-}
-
-/** A chosen coupon: the chooser reports an empty record for none. */
-export function isCoupon(coupon: DiscountCoupon | null | undefined): coupon is DiscountCoupon {
-  return !!coupon && Object.keys(coupon).length > 0
 }
 
 /**
@@ -60,13 +56,9 @@ export function price(typeId: number, house: PricedHouse, balance: Decimal | und
   }
   out.pricesTotalLessManhour = Number(due)
 
-  if (due > 0n && isCoupon(coupon)) {
-    let off =
-      Number(coupon.typeId) === 1
-        ? (toCents(coupon.faceTotal ?? 0) ?? 0n)
-        : floor(mul({ n: due, scale: 0 }, sub({ n: 100n, scale: 0 }, num(coupon.discountRate)))) / 100n
-    if (off > due) off = due
-    if (off < 0n) off = 0n
+  // A coupon that saves nothing here is not applied at all, so it is not spent for nothing.
+  const off = savingCents(coupon, due)
+  if (off > 0n) {
     out.couponPrice = Number(off)
     due -= off
   }
