@@ -13,9 +13,12 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig({
   plugins: [vantIconFont(root), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), staticFolder(root), precompress()],
+  // Every component is written with setup(): the options API is left out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+  // The entry is one chunk, so index.html preloads nothing; the loader of later chunks checks support itself.
+  build: { target: 'es2020', chunkSizeWarningLimit: 1200, modulePreload: { polyfill: false } },
   test: {
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'node',

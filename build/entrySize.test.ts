@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const out = mkdtempSync(join(tmpdir(), 'entry-'))
-const BUDGET_KB = 80
+const BUDGET_KB = 72
 const LATER = ['dialog', 'image-preview', 'action-sheet', 'button', 'action-bar']
 
 /** The chunks the first paint waits for: the entry and what it imports statically. */

@@ -4,7 +4,8 @@ import { platform } from '../platform'
 import type { HttpFailure } from '../platform/types'
 import { resetForNewUser } from '../store'
 import type { ServerReply } from '../types/server'
-import { moduleOf, type CommandName, type InputOf, type ReplyOf } from './commands'
+import type { CommandName, InputOf, ReplyOf } from './commands'
+import { postedTo } from './commands/postedTo'
 import { storage } from './storage'
 
 export const ZERO_TOKEN = '00000000-0000-0000-0000-000000000000'
@@ -119,7 +120,7 @@ export function qmRequest<N extends CommandName>(options: RequestOptions<N>): vo
   const timeout = appConfig.networkTimeout.request
   new Promise<{ body?: unknown } | undefined>((resolve) => {
     const fields = { commandName: options.commandName, input: JSON.stringify(parameter) }
-    resolve(platform.http.postForm(moduleUrl(moduleOf(options.commandName) ?? 'commonapi'), fields, timeout))
+    resolve(platform.http.postForm(moduleUrl(postedTo(options.commandName)), fields, timeout))
   }).then((answer) => answered(answer?.body), failed)
 }
 

@@ -1,10 +1,12 @@
 import type { Component } from 'vue'
 
 type ViewModule = { default: Component }
-// Every page view found under pages/ and pagesService/; the page table has no row without one.
-const views = import.meta.glob<ViewModule>(['../pages/*/view.vue', '../pagesService/*/view.vue', '!../pages/index/view.vue'])
 // The home tab is where the app opens: its view is in the entry chunk, drawn without waiting.
 const inEntry = import.meta.glob<ViewModule>('../pages/index/view.vue', { eager: true })
+// The table of every other view (with the chunks each one needs) is a chunk of its own, fetched on first use.
+type Table = typeof import('./viewTable')
+let table: Promise<Table> | undefined
+const viewTable = () => (table ??= import('./viewTable'))
 
 const pathOf = (file: string) => file.slice(2).replace(/\.vue$/, '')
 const fileOf = (path: string) => '..' + path + '.vue'
@@ -19,28 +21,27 @@ export function loadedPageView(path: string): Component | undefined {
 export function loadPageView(path: string): Promise<Component> {
   const ready = loaded.get(path)
   if (ready) return Promise.resolve(ready)
-  const load = views[fileOf(path)]
-  if (!load) return Promise.reject(new Error(`no view for ${path}`))
-  // A page's overlay windows come with it: a broadcast of its first reply finds them listening.
-  return Promise.all([load(), ...windowFiles(path).map((file) => loadWindowView(path, file))]).then(([m]) => {
-    loaded.set(path, m.default)
-    return m.default
+  return viewTable().then(({ views, windows }) => {
+    const load = views[fileOf(path)]
+    if (!load) throw new Error(`no view for ${path}`)
+    // A page's overlay windows come with it: a broadcast of its first reply finds them listening.
+    return Promise.all([load(), ...windowFiles(windows, path).map((file) => loadWindowView(path, file))]).then(([m]) => {
+      loaded.set(path, m.default)
+      return m.default
+    })
   })
 }
 
 /** Fetches the views of pages one tap away, so their first visit waits for no chunk; failures wait for the visit. */
 export function prefetchPageViews(paths: string[]): void {
-  for (const path of paths) if (!loaded.has(path) && views[fileOf(path)]) loadPageView(path).catch(() => {})
+  for (const path of paths) if (!loaded.has(path)) loadPageView(path).catch(() => {})
 }
-
-// Overlay windows live in a folder of their own beside their page: pages/<page>/<window>/view.vue.
-const windows = import.meta.glob<{ default: Component }>('../pages/*/*/view.vue')
 
 const windowFolder = (pagePath: string) => '..' + pagePath.replace(/\/view$/, '') + '/'
 const windowKey = (pagePath: string, file: string) => windowFolder(pagePath) + file + '/view.vue'
 const loadedWindows = new Map<string, Component>()
 
-function windowFiles(pagePath: string): string[] {
+function windowFiles(windows: Table['windows'], pagePath: string): string[] {
   const folder = windowFolder(pagePath)
   return Object.keys(windows)
     .filter((key) => key.startsWith(folder))
@@ -56,11 +57,13 @@ export function loadWindowView(pagePath: string, file: string): Promise<Componen
   const key = windowKey(pagePath, file)
   const ready = loadedWindows.get(key)
   if (ready) return Promise.resolve(ready)
-  const load = windows[key]
-  return load
-    ? load().then((m) => {
-        loadedWindows.set(key, m.default)
-        return m.default
-      })
-    : Promise.resolve(undefined)
+  return viewTable().then(({ windows }) => {
+    const load = windows[key]
+    return load
+      ? load().then((m) => {
+          loadedWindows.set(key, m.default)
+          return m.default
+        })
+      : undefined
+  })
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { request } from '../request'
-import { commands, domains, isCommandName, moduleOf } from '.'
+import { commands, domains, isCommandName, moduleOf, type CommandName } from '.'
+import { postedTo } from './postedTo'
 
 describe('the command catalogue', () => {
   it.each([
@@ -13,6 +14,11 @@ describe('the command catalogue', () => {
     ['Arrange.ServiceOrderService.PrePay', 'arrangeapi'],
   ])('posts %s to %s', (name, module) => {
     expect(moduleOf(name)).toBe(module)
+  })
+
+  it('posts every command where the catalogue says, by the rule the entry chunk keeps', () => {
+    const wrong = (Object.keys(commands) as CommandName[]).filter((name) => postedTo(name) !== moduleOf(name)).map((name) => `${name}: ${postedTo(name)}, not ${moduleOf(name)}`)
+    expect(wrong).toEqual([])
   })
 
   it.each(['No.Such.Command', 'toString', '__proto__', ''])('knows no command %j', (name) => {

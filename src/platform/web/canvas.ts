@@ -1,5 +1,5 @@
 import { recordingContext } from '../drawing'
-import type { CanvasPort, DrawOp } from '../types'
+import type { CanvasPort } from '../types'
 
 const mime = (type: 'png' | 'jpg') => (type === 'jpg' ? 'image/jpeg' : 'image/png')
 
@@ -14,52 +14,6 @@ function loadPicture(src: string): Promise<HTMLImageElement> {
   })
 }
 
-function replay(g: CanvasRenderingContext2D, ops: DrawOp[], pictures: Map<string, HTMLImageElement>): void {
-  for (const o of ops) {
-    switch (o.op) {
-      case 'fillStyle':
-        g.fillStyle = o.color
-        break
-      case 'font':
-        g.font = o.font
-        break
-      case 'textAlign':
-        g.textAlign = o.align
-        break
-      case 'fillRect':
-        g.fillRect(o.x, o.y, o.w, o.h)
-        break
-      case 'fillText':
-        g.fillText(o.text, o.x, o.y)
-        break
-      case 'image': {
-        const img = pictures.get(o.src)!
-        if (o.source) g.drawImage(img, o.source.x, o.source.y, o.source.w, o.source.h, o.x, o.y, o.w, o.h)
-        else g.drawImage(img, o.x, o.y, o.w, o.h)
-        break
-      }
-      case 'save':
-        g.save()
-        break
-      case 'restore':
-        g.restore()
-        break
-      case 'beginPath':
-        g.beginPath()
-        break
-      case 'arc':
-        g.arc(o.x, o.y, o.r, o.start, o.end)
-        break
-      case 'fill':
-        g.fill()
-        break
-      case 'clip':
-        g.clip()
-        break
-    }
-  }
-}
-
 function canvasOf(target: unknown): HTMLCanvasElement {
   if (target instanceof HTMLCanvasElement) return target
   throw { errMsg: 'canvas:fail no canvas' }
@@ -71,6 +25,8 @@ export const webCanvas: CanvasPort = {
     recordingContext({
       async render(ops) {
         const canvas = canvasOf(target)
+        // Only the poster pages draw: the player of the drawing is fetched on the first.
+        const { replay } = await import('./replay')
         const sources = [...new Set(ops.flatMap((o) => (o.op === 'image' ? [o.src] : [])))]
         const pictures = new Map(await Promise.all(sources.map(async (s) => [s, await loadPicture(s)] as const)))
         const g = canvas.getContext('2d')
