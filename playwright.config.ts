@@ -41,7 +41,8 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npx tsx devserver/main.ts --serve-dist --port ${PORT}`,
+    // Shipping follows payment at once, so a walk need not wait for the parcel.
+    command: `STANDIN_SHIP_SECONDS=0 npx tsx devserver/main.ts --serve-dist --port ${PORT}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 30000,

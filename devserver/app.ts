@@ -4,8 +4,9 @@ import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { moduleOf, type CommandName } from '../src/methods/commands'
 import { loadDb, ZERO_TOKEN, type Db } from './db'
+import { NOTICE_PATH, readNotice, type NoticeKind } from './commands/pay'
 import { SHARED_PICTURE } from './static'
-import { fail, type Command, type CommandModule, type RawRoute, type Reply, type Route } from './types'
+import { fail, ok, type Command, type CommandModule, type NoticeHandler, type RawRoute, type Reply, type Route } from './types'
 
 export const MODULES = ['commonapi', 'arrangeapi', 'mallapi', 'collegeapi', 'gameapi']
 const SAFE_PICTURES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp'])
@@ -16,6 +17,8 @@ export interface StandIn {
   commands: Map<string, Command>
   routes: Map<string, Route>
   uploads: Map<string, { type: string; body: Buffer }>
+  /** Acts on a payment notice posted to its address (query included), at the given time. */
+  notice(params: URLSearchParams, at?: Date): Reply
   /** Answers a request it knows; false when it is not the stand-in's to answer. */
   handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>
 }
@@ -69,6 +72,7 @@ export async function createStandIn(opts: { seedDir: string; modules: CommandMod
   const db = loadDb(opts.seedDir)
   const commands = new Map<string, Command>()
   const routes = new Map<string, Route>()
+  const notices = new Map<NoticeKind, NoticeHandler>()
   const raws: [string, RawRoute][] = []
   for (const m of opts.modules) {
     raws.push(...Object.entries(m.raw ?? {}))
@@ -78,6 +82,10 @@ export async function createStandIn(opts: { seedDir: string; modules: CommandMod
       commands.set(k, v)
     }
     for (const [k, v] of Object.entries(m.routes ?? {})) routes.set(k, v)
+    for (const [k, v] of Object.entries(m.notices ?? {})) {
+      if (notices.has(k as NoticeKind)) throw new Error(`stand-in: the ${k} payment notice is answered twice`)
+      notices.set(k as NoticeKind, v)
+    }
   }
   const uploads = new Map<string, { type: string; body: Buffer }>()
   const expired = new Set<string>()
@@ -115,6 +123,16 @@ export async function createStandIn(opts: { seedDir: string; modules: CommandMod
     }
   }
 
+  // A refused notice changes nothing and is logged, as a server logs a notice it cannot match.
+  function notice(params: URLSearchParams, at = new Date()): Reply {
+    const read = readNotice(params)
+    const handler = typeof read === 'string' ? undefined : notices.get(read.kind)
+    const refused = typeof read === 'string' ? read : handler ? handler(db, { no: read.no, buyer: read.buyer, at }) : `no ${read.kind} notices here`
+    if (refused === undefined) return ok(null, 'success')
+    console.warn(`stand-in: payment notice refused (${refused}): ${params.get('kind')} ${params.get('no')} of member ${params.get('buyer')}`)
+    return fail(refused)
+  }
+
   async function upload(req: IncomingMessage): Promise<unknown> {
     const body = await readBody(req, limits.upload)
     try {
@@ -135,6 +153,7 @@ export async function createStandIn(opts: { seedDir: string; modules: CommandMod
     commands,
     routes,
     uploads,
+    notice,
     async handle(req, res) {
       try {
         return await answer(req, res)
@@ -153,6 +172,12 @@ export async function createStandIn(opts: { seedDir: string; modules: CommandMod
     const m = GATEWAY.exec(url.pathname)
     if (m) {
       json(res, 200, await gateway(m[1]!, req))
+      return true
+    }
+    if (url.pathname === NOTICE_PATH && req.method === 'POST') {
+      await readBody(req, limits.command)
+      const reply = notice(url.searchParams)
+      json(res, reply.success ? 200 : 409, reply)
       return true
     }
     if (url.pathname === '/controller.ashx' && req.method === 'POST') {

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { CommandName } from '../src/methods/commands'
 import type { Db } from './db'
+import type { NoticeKind } from './commands/pay'
 
 export interface Reply {
   success: boolean
@@ -36,7 +37,12 @@ export interface CommandModule {
   routes?: Record<string, Route>
   /** Answers a request itself (files, pictures); keyed by path prefix; true when it answered. */
   raw?: Record<string, RawRoute>
+  /** What a payment notice of each kind does; a text is the reason it is refused, with nothing changed. */
+  notices?: Partial<Record<NoticeKind, NoticeHandler>>
 }
+
+/** Acts on the paid notice of record `no` bought by member `buyer`, at the notice's time. */
+export type NoticeHandler = (db: Db, notice: { no: string; buyer: number; at: Date }) => string | undefined
 
 export type RawRoute = (req: IncomingMessage, res: ServerResponse, url: URL, db: Db, limits: { upload: number }) => boolean | Promise<boolean>
 

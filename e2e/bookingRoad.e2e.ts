@@ -2,8 +2,8 @@ import { expect, test, type Browser, type Locator, type Page } from '@playwright
 import { appReady, openSignedIn, topPage, host } from './helpers'
 
 // The whole booking road as a customer and a staff member walk it, each in a browser of their
-// own, against the stand-in server. What the payment platform would tell the server (a paid order,
-// a bought package) and the office's assignment of a team are the stand-in's test hooks.
+// own, against the stand-in server, with no test hook: the payment sheet's success notifies the
+// server, which gives a paid order to its staff member and credits a bought package.
 
 const CODE = process.env.STANDIN_SMS_CODE || '123456'
 const STAFF_MOBILE = '13900000002'
@@ -34,10 +34,6 @@ const DETAIL = '/pages/serviceOrderSingle/view'
 
 // Near 天河区 of the stand-in's district seed, a served city.
 test.use({ geolocation: { latitude: 23.1325, longitude: 113.3301 }, permissions: ['geolocation'], trace: 'retain-on-failure' })
-
-async function post(page: Page, path: string): Promise<Record<string, unknown>> {
-  return (await page.request.post(path)).json()
-}
 
 async function command(page: Page, commandName: string, input: Record<string, unknown>) {
   const reply = await page.request.post('/commonapi/api/mobile', { form: { commandName, input: JSON.stringify(input) } })
@@ -244,16 +240,14 @@ test('a customer books, pays and rates an organizing service that a staff member
     await expect(result.locator('.order-no')).toHaveText(`订单号：${orderNo}`)
     await expect(result.getByRole('button')).toHaveText(['返回首页', '查看订单'])
 
-    // The payment platform tells the server, then the office assigns a team.
-    expect(await post(page, `/__standin/service-order-paid?soId=${soId}`)).toMatchObject({ ok: true, status: 2 })
+    // The sheet's success told the server, which gave the order to its staff member at once.
     await result.getByRole('button', { name: '查看订单' }).click()
     const detail = host(page, DETAIL)
-    await expect(detail.locator('.status')).toHaveText('待指派')
+    await expect(detail.locator('.status')).toHaveText('待服务')
     await expect(detail.locator('.serial')).toHaveText(`订单号：${orderNo}`)
     await expect(detail.getByText('房型：一室一厅')).toBeVisible()
     await expect(detail.locator('.fee.bold')).toHaveText(/订单实付金额\s*1280\.00元/)
     await expect(detail.getByRole('button', { name: '取消订单' })).toBeVisible()
-    expect(await post(page, `/__standin/service-order-assign?soId=${soId}`)).toMatchObject({ ok: true, status: 3 })
   })
 
   const staff = await staffPage(browser, baseURL)
@@ -267,10 +261,11 @@ test('a customer books, pays and rates an organizing service that a staff member
     await expect(staff.locator('.tab-bar .tab')).toHaveText(['我的', '工作', '学院', '练习'])
   })
 
-  await test.step('the staff member starts the work', async () => {
-    // The staff's home and their "工作" list are not built yet: the order is opened at its address,
-    // as a row of that list opens it.
-    await staff.goto(`/#${DETAIL}?soId=${soId}`)
+  await test.step('the staff member finds the order in their work list and starts the work', async () => {
+    await tab(staff, '工作').click()
+    const works = staff.locator('.my-works')
+    await expect(works.getByRole('tab', { selected: true })).toHaveText('待开始')
+    await works.locator('[data-test="work-row"]', { hasText: orderNo }).click()
     const detail = host(staff, DETAIL)
     await expect(detail.locator('.status')).toHaveText('待服务')
     await expect(detail.locator('.member')).toContainText('整理师小王')
@@ -320,7 +315,6 @@ test('a customer books, pays and rates an organizing service that a staff member
     await expect(cashier.locator('.amount')).toHaveText('需付款：￥263.32')
     await cashier.getByRole('button', { name: '立即支付' }).click()
     await payOnSheet(page, '微信支付', '支付成功')
-    expect(await post(page, `/__standin/service-order-paid?soId=${soId}`)).toMatchObject({ ok: true, status: 7 })
     await host(page, RESULT).getByRole('button', { name: '查看订单' }).click()
     const detail = host(page, DETAIL)
     await expect(detail.locator('.status')).toHaveText('已完成')
@@ -404,17 +398,16 @@ test('a failed WeChat payment of a diagnosis is paid again through "重新支付
   await cashier.getByRole('radio', { name: '支付宝支付' }).click()
   await cashier.getByRole('button', { name: '立即支付' }).click()
   await payOnSheet(page, '支付宝支付', '支付成功')
-  expect(await post(page, `/__standin/service-order-paid?soId=${soId}`)).toMatchObject({ ok: true, status: 2 })
 
   // From the order list to the order, where the customer cancels it.
   await result.getByRole('button', { name: '返回首页' }).click()
   await fromUserCentre(page, '服务订单')
   const list = host(page, LIST)
   const card = list.locator('[data-test="order-card"]', { hasText: `订单号：${orderNo}` })
-  await expect(card.locator('.state')).toHaveText('待指派')
+  await expect(card.locator('.state')).toHaveText('待服务')
   await card.click()
   const detail = host(page, DETAIL)
-  await expect(detail.locator('.status')).toHaveText('待指派')
+  await expect(detail.locator('.status')).toHaveText('待服务')
   await expect(detail.getByText(`服务时间：${visit}`)).toBeVisible()
   // Booked for tomorrow at the earliest, so inside the 24 hours before the visit's day: a fifth of 199 is withheld.
   await detail.getByRole('button', { name: '取消订单' }).click()
@@ -436,7 +429,7 @@ test('a failed WeChat payment of a diagnosis is paid again through "重新支付
 
 test('a booking covered by bought man-hours costs nothing and goes straight to "支付成功"', async ({ page }) => {
   test.setTimeout(60_000)
-  const { token, mId } = await newCustomer(page)
+  const { token } = await newCustomer(page)
   await openSignedIn(page, token)
   await fromUserCentre(page, '工时包（0小时）')
   const balance = host(page, '/pages/timeCard/view')
@@ -450,7 +443,6 @@ test('a booking covered by bought man-hours costs nothing and goes straight to "
   await expect(cashier.locator('.amount')).toHaveText('需付款：￥3800.00')
   await cashier.getByRole('button', { name: '立即支付' }).click()
   await payOnSheet(page, '微信支付', '支付成功')
-  expect(await post(page, `/__standin/manhour-package-paid?mId=${mId}`)).toMatchObject({ ok: true, inManhour: 20 })
 
   await host(page, RESULT).getByRole('button', { name: '返回首页' }).click()
   await tab(page, '个人中心').click()
@@ -478,7 +470,7 @@ test('a booking covered by bought man-hours costs nothing and goes straight to "
   await result.getByRole('button', { name: '查看订单' }).click()
 
   const detail = host(page, DETAIL)
-  await expect(detail.locator('.status')).toHaveText('待指派')
+  await expect(detail.locator('.status')).toHaveText('待服务')
   await expect(detail.locator('.fee')).toHaveText([/服务费用\s*1280\.00元/, /工时卡包抵扣\s*抵扣时长12小时 1280\.00元/, /订单实付金额\s*0\.00元/])
   // Nothing was paid: no payment was prepared and no payment sheet opened.
   expect(prepared).toEqual([])

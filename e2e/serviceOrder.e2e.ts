@@ -51,21 +51,19 @@ test('a customer books and pays a service on the confirmation page and finds it 
   const soId = result.get('orderID')!
   const orderNo = result.get('orderNo')!
 
-  // The payment platform tells the server; the order then waits for a team.
-  expect((await (await page.request.post(`/__standin/service-order-paid?soId=${soId}`)).json()).ok).toBe(true)
+  // The sheet's success told the server, which gave the order to its staff member at once.
   await page.goto('/#/pages/serviceOrder/view')
   const list = onTop(page, '/pages/serviceOrder/view')
   const card = list.locator('[data-test="order-card"]', { hasText: `订单号：${orderNo}` })
-  await expect(card).toContainText('待指派')
+  await expect(card).toContainText('待服务')
   await expect(card).toContainText('订单金额：￥1280.00')
   await expect(card.getByRole('button')).toHaveCount(0)
 
-  // Not among the unpaid; once a team is assigned, under "待服务".
+  // Not among the unpaid; under "待服务".
   await list.getByRole('tab', { name: '待支付' }).click()
   await expect(list.getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true')
   await expect(list.getByText('暂无数据')).toBeVisible()
   await expect(card).toHaveCount(0)
-  expect((await (await page.request.post(`/__standin/service-order-assign?soId=${soId}`)).json()).status).toBe(3)
   await list.getByRole('tab', { name: '待服务' }).click()
   await expect(card).toContainText('待服务')
   await card.click()

@@ -50,7 +50,7 @@ test('a customer tracks a shipped order and confirms its receipt', async ({ page
   await expect(detail.locator('.bar').getByRole('button')).toHaveText(['订单评价', '申请售后'])
 })
 
-test('a customer pays an order from the list: 待发货 there without a reload, 支付时间 in its detail', async ({ page }) => {
+test('a customer pays an order from the list: 待发货 there without a reload, 支付时间 in its detail, shipped on the server', async ({ page }) => {
   await openSignedIn(page, 'customer-token-0001', `#${LIST}`)
   await expect(host(page, LIST).locator('[data-test="order-row"]')).toHaveCount(10)
   await host(page, LIST).locator('.qm-long-tabs').getByText('待支付', { exact: true }).click()
@@ -63,12 +63,13 @@ test('a customer pays an order from the list: 待发货 there without a reload, 
   await page.locator('.van-action-sheet').getByText('支付成功', { exact: true }).click()
   const result = host(page, '/pages/payResult/view')
   await expect(result.locator('.heading')).toHaveText('支付成功')
-  // The payment platform's notice reaches the shop.
+  // The sheet posted the payment notice itself; the hook after it changes nothing.
   expect(await post(page, '/__standin/mall-order-paid?orderID=7001')).toEqual({ ok: true })
   await result.getByRole('button', { name: '查看订单' }).click()
   await appReady(page, `#${DETAIL}?orderID=7001`)
   const detail = host(page, DETAIL)
-  await expect(detail.locator('[data-test="detail-state"]')).toHaveText('待发货')
+  // The browser tests' stand-in ships the moment an order is paid.
+  await expect(detail.locator('[data-test="detail-state"]')).toHaveText('待收货')
   await expect(detail.locator('.facts').first()).toContainText('支付时间：')
   await expect(detail).toContainText('优惠券抵扣')
   // Back past the cashier to the list.

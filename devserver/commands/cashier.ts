@@ -2,7 +2,8 @@ import type { Db, Row } from '../db'
 import { fail, ok, type CommandModule } from '../types'
 import { asMember } from './common'
 import { orders as mallOrders } from './mallOrders'
-import { payParams } from './pay'
+import { centsText, toCents } from '../../src/methods/money'
+import { noticeAddress, payParams } from './pay'
 
 // What the cashier reads and prepares for mall orders, course orders and membership plans, whose
 // own stand-ins belong to their features. Files load in name order and a later file's command
@@ -28,7 +29,8 @@ export const commands: CommandModule['commands'] = {
   'Mall.OrderService.Create': asMember((input, db, member) => {
     const order = find(mallOrders(db), 'orderID', input.data?.orderID, member)
     if (!order) return fail('订单不存在')
-    return { ...ok(payParams(input.data?.pay, `MO${order.orderID}`)), code: Number(order.orderID) }
+    const params = payParams(input.data?.pay, `MO${order.orderID}`, centsText(toCents(order.payableMoney) ?? 0n), noticeAddress('mall', order.orderID, member.mId))
+    return { ...ok(params), code: Number(order.orderID) }
   }),
   'College.CourseService.GetCourseOrderDetail': (input, { db, token }) => {
     const member = db.userByToken(token)

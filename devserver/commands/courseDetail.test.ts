@@ -55,7 +55,10 @@ describe('stand-in course detail', () => {
     expect((await detail(1026)).course.hasBuy).toBe(0)
     expect(hook('course-order-paid', `coId=${coId}`)).toEqual({ ok: true })
     expect((await detail(1026)).course.hasBuy).toBe(1)
-    expect(hook('course-order-paid', `coId=${coId}`)).toEqual({ ok: false })
+    // Only the buyer owns it, once, however often the hook is posted.
+    expect((await run('College.CourseService.GetCourseDetail', { condition: { id: 1026 } }, 'customer-token-0009')).data).toMatchObject({ course: { hasBuy: 0 } })
+    expect(hook('course-order-paid', `coId=${coId}`)).toEqual({ ok: true })
+    expect(db.list('memberCourses').filter((r) => r.cId === 1026)).toEqual([expect.objectContaining({ mId: 1001, typeId: 1 })])
     await run('College.CourseService.UpdateCourseStudyStatus', { data: { cId: 1026, coId: 10260 } })
     expect(hook('courses-reset')).toEqual({ ok: true })
     const reset = await detail(1026)

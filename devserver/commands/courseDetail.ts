@@ -1,6 +1,7 @@
 import type { Db, Row } from '../db'
 import * as cashier from './cashier'
-import { payParams } from './pay'
+import { centsText, toCents } from '../../src/methods/money'
+import { noticeAddress, payParams } from './pay'
 import { absolute, fail, ok, type CommandModule } from '../types'
 import { localTime } from './common'
 
@@ -12,7 +13,7 @@ const favorites = new WeakMap<Db, Set<string>>()
 const faves = (db: Db) => favorites.get(db) ?? favorites.set(db, new Set()).get(db)!
 
 /** The detail reply built from a catalogue row: its lecturer, lessons and a short description. */
-function detailOf(db: Db, row: Row, origin: string | undefined, now: number) {
+function detailOf(db: Db, row: Row, origin: string | undefined, now: number, mId: unknown) {
   const { startInHours, recommend: _r, hot: _h, ctId: _c, outlines, ...rest } = row
   const img = absolute(rest.imgUrl, origin)
   const course: Row = {
@@ -20,7 +21,7 @@ function detailOf(db: Db, row: Row, origin: string | undefined, now: number) {
     cId: row.id,
     // A live course names its own lecturer; the others share a few stand-in lecturers.
     tId: rest.tId ?? 900 + (Number(row.id) % 3),
-    hasBuy: Number(row.hasBuy) || 0,
+    hasBuy: Number(row.hasBuy) || owns(db, mId, row.id) ? 1 : 0,
     imgUrl: img,
     videoUrl: rest.videoUrl ? absolute(rest.videoUrl, origin) : '',
     listImgUrls: img,
@@ -41,22 +42,60 @@ function detailOf(db: Db, row: Row, origin: string | undefined, now: number) {
       showFavorite: 2,
     },
     outlines: (Array.isArray(outlines) ? outlines : []).map((o: Row) => ({ ...o, saveLinkUrl: o.saveLinkUrl ? absolute(o.saveLinkUrl, origin) : '' })),
-    evaluate: { evaluateCount: 2 },
+    evaluate: { evaluateCount: db.list('courseEvaluations').filter((e) => String(e.cId) === String(row.id)).length },
   }
 }
 
 let serial = 0
 
-// Course orders waiting for the payment platform's notice, by `coId`.
+/** Whether the member bought the course; the catalogue's own `hasBuy` marks the seed's free-for-all ones. */
+export const owns = (db: Db, mId: unknown, cId: unknown) => mId !== undefined && db.list('memberCourses').some((r) => r.mId === mId && String(r.cId) === String(cId))
+
+/** The course becomes the buyer's: a row of their course list, under its kind. */
+export function own(db: Db, mId: number, row: Row): void {
+  if (owns(db, mId, row.id)) return
+  db.list('memberCourses').push({
+    mId,
+    cId: row.id,
+    cName: row.name,
+    typeId: row.typeId,
+    ...(row.typeId === 4 ? { status: 1 } : {}),
+    ...(row.startInHours === undefined ? {} : { startInSeconds: Number(row.startInHours) * 3600 }),
+    imgUrl: row.imgUrl,
+    teachName: row.teachName ?? '李老师',
+    teachTag: row.teachLName ?? '收纳师',
+    tId: row.tId ?? 900 + (Number(row.id) % 3),
+    bought: true,
+  })
+}
+
+// Course orders placed for payment, by `coId`; `paid` once the payment platform's notice came.
 interface CourseOrderRow {
   coId: number
   cId: unknown
   mId: unknown
   serialNumber: string
   paymentTotalMoney: number
+  dcprId?: unknown
+  paid?: boolean
 }
 const pending = new WeakMap<Db, Map<string, CourseOrderRow>>()
 const ordersOf = (db: Db) => pending.get(db) ?? pending.set(db, new Map()).get(db)!
+
+// Coupons that course orders spent, given back by the reset hook.
+const spentCoupons = new WeakMap<Db, Row[]>()
+function spend(db: Db, coupon: Row | undefined): void {
+  if (!coupon) return
+  coupon.status = 3
+  ;(spentCoupons.get(db) ?? spentCoupons.set(db, []).get(db)!).push(coupon)
+}
+
+function coursePaid(db: Db, order: CourseOrderRow): void {
+  const row = courseOf(db, order.cId)
+  if (row) own(db, Number(order.mId), row)
+  spend(db, db.list('coupons').find((c) => c.mId === order.mId && order.dcprId !== undefined && String(c.dcprId) === String(order.dcprId)))
+  order.paid = true
+}
 
 // The catalogue as seeded, kept before the first purchase or study mark changes it.
 const seeded = new WeakMap<Db, Row[]>()
@@ -65,13 +104,13 @@ const keepSeed = (db: Db) => {
 }
 
 // The cashier's minimal course order gives way to the full one.
-export const replaces: CommandModule['replaces'] = ['College.CourseService.GetCourseOrderDetail']
+export const replaces: CommandModule['replaces'] = ['College.CourseService.GetCourseOrderDetail', 'College.CourseService.PrePay']
 
 export const commands: CommandModule['commands'] = {
-  'College.CourseService.GetCourseDetail': (input, { db, origin }) => {
+  'College.CourseService.GetCourseDetail': (input, { db, origin, token }) => {
     const now = Date.now()
     const row = courseOf(db, input.condition?.id)
-    return { ...ok(row ? detailOf(db, row, origin, now) : {}), datetime: localTime(new Date(now)) }
+    return { ...ok(row ? detailOf(db, row, origin, now, db.userByToken(token)?.mId) : {}), datetime: localTime(new Date(now)) }
   },
   'College.CourseService.UpdateCourseStudyStatus': (input, { db }) => {
     keepSeed(db)
@@ -97,45 +136,76 @@ export const commands: CommandModule['commands'] = {
     serial += 1
     const coId = 7000 + serial
     const serialNumber = `KC${Date.now()}${serial}`
-    const price = Number(row.price) || 0
+    const price = toCents(row.price) ?? 0n
     // A coupon of the member's lowers the amount as the purchase page prices it.
-    const coupon = db.list('coupons').find((c) => String(c.dcprId) === String(input.data?.dcprId))
-    const cents = Math.round(price * 100)
-    let off = 0
-    if (coupon) off = Number(coupon.typeId) === 1 ? Math.round(Number(coupon.faceTotal) * 100) : Math.floor((cents * (100 - Number(coupon.discountRate))) / 100)
-    const total = Math.max(0, cents - off) / 100
-    if (total === 0) {
-      row.hasBuy = 1
+    const dcprId = input.data?.dcprId
+    const coupon = db.list('coupons').find((c) => c.mId === member.mId && Number(c.status) === 2 && dcprId !== undefined && String(c.dcprId) === String(dcprId))
+    let off = 0n
+    if (coupon) off = Number(coupon.typeId) === 1 ? (toCents(coupon.faceTotal) ?? 0n) : (price * BigInt(100 - Number(coupon.discountRate))) / 100n
+    const due = price - off > 0n ? price - off : 0n
+    const total = Number(centsText(due))
+    if (due === 0n) {
+      own(db, member.mId, row)
+      spend(db, coupon)
       return ok({ totalMoney: 0, coId, serialNumber })
     }
     // The detail page's first step only learns the amount.
     if (Number(input.data?.tradeTypeId) === 1) return ok({ totalMoney: total, coId, serialNumber })
-    ordersOf(db).set(String(coId), { coId, cId: row.id, mId: member.mId, serialNumber, paymentTotalMoney: total })
-    return ok({ totalMoney: total, coId, serialNumber, payParameter: payParams(input.data?.paymentTypeId, serialNumber, total.toFixed(2)) })
+    ordersOf(db).set(String(coId), { coId, cId: row.id, mId: member.mId, serialNumber, paymentTotalMoney: total, ...(coupon ? { dcprId: coupon.dcprId } : {}) })
+    const notice = noticeAddress('course', coId, member.mId)
+    return ok({ totalMoney: total, coId, serialNumber, payParameter: payParams(input.data?.paymentTypeId, serialNumber, centsText(due), notice) })
+  },
+  // The cashier pays an order placed here again; the seeded unpaid ones stay the cashier's.
+  'College.CourseService.PrePay': (input, ctx) => {
+    const member = ctx.db.userByToken(ctx.token)
+    const order = member && courseOrderOf(ctx.db, input.data?.coId, member.mId)
+    if (!order) return cashier.commands!['College.CourseService.PrePay']!(input, ctx)
+    const notice = noticeAddress('course', order.coId, member.mId)
+    return ok({ payParameter: payParams(input.data?.paymentTypeId, order.serialNumber, centsText(toCents(order.paymentTotalMoney) ?? 0n), notice) })
   },
   // The cashier reads an order placed here; the seeded unpaid ones stay answered as before.
   'College.CourseService.GetCourseOrderDetail': (input, ctx) => {
     const order = ordersOf(ctx.db).get(String(input.condition?.coId))
     const member = ctx.db.userByToken(ctx.token)
-    if (order && member && order.mId === member.mId) return ok({ ...order })
+    if (order && member && order.mId === member.mId) {
+      const { dcprId: _d, paid: _p, ...shown } = order
+      return ok(shown)
+    }
     return cashier.commands!['College.CourseService.GetCourseOrderDetail']!(input, ctx)
   },
+}
+
+export const notices: CommandModule['notices'] = {
+  course: (db, { no, buyer }) => {
+    const order = ordersOf(db).get(no)
+    if (!order) return 'unknown order'
+    if (order.mId !== buyer) return 'order of another member'
+    if (order.paid) return 'already paid'
+    coursePaid(db, order)
+  },
+}
+
+/** The prepared course order `coId` of the signed-in member, as the cashier pays it again. */
+export function courseOrderOf(db: Db, coId: unknown, mId: unknown): CourseOrderRow | undefined {
+  const order = ordersOf(db).get(String(coId))
+  return order && order.mId === mId && !order.paid ? order : undefined
 }
 
 export const routes: CommandModule['routes'] = {
   // The payment platform's notice of a paid course order: the course is the member's from now on.
   'POST /__standin/course-order-paid': (_req, url, _body, db) => {
     const order = ordersOf(db).get(url.searchParams.get('coId') ?? '')
-    const row = order && courseOf(db, order.cId)
-    if (!row) return { ok: false }
-    row.hasBuy = 1
-    ordersOf(db).delete(String(order.coId))
+    if (!order || !courseOf(db, order.cId)) return { ok: false }
+    if (!order.paid) coursePaid(db, order)
     return { ok: true }
   },
-  // Puts purchases and study marks back as seeded, for a browser walk that runs again.
+  // Puts purchases, the coupons they spent and study marks back as seeded, for a browser walk that runs again.
   'POST /__standin/courses-reset': (_req, _url, _body, db) => {
     const kept = seeded.get(db)
     if (kept) db.list('courses').splice(0, Infinity, ...structuredClone(kept))
+    const owned = db.list('memberCourses')
+    for (let i = owned.length - 1; i >= 0; i--) if (owned[i]!.bought) owned.splice(i, 1)
+    for (const c of spentCoupons.get(db)?.splice(0) ?? []) c.status = 2
     ordersOf(db).clear()
     return { ok: true }
   },

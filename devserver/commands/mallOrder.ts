@@ -2,7 +2,8 @@ import { centsText, toCents } from '../../src/methods/money'
 import type { Db, Row } from '../db'
 import type { SeedTables } from '../seed'
 import { absolute, fail, ok, type CommandModule } from '../types'
-import { payParams } from './pay'
+import { noticeAddress, payParams } from './pay'
+import { localTime } from './common'
 
 // The goods page's details, the cart's deletes and checkout, and the mall order it creates; the
 // goods, specifications, cart rows and adding to the cart are mall.ts's.
@@ -43,7 +44,7 @@ function settle(db: Db, member: Row, text: unknown): { rows: SeedTables['cart'];
     if (!goods || !model) return '商品信息已变更，请重新加入购物车'
     if (model.stock < r.goodsNumber) return `${goods.name}（${model.name}）库存不足`
     cents += (toCents(model.sellingMoney) ?? 0n) * BigInt(r.goodsNumber)
-    lines.push({ name: goods.name, listPoster: goods.listPoster, goodsModelName: model.name, sellingMoney: model.sellingMoney, goodsNumber: r.goodsNumber, isCoupon: goods.goodsTypeID === 4 ? 2 : 1 })
+    lines.push({ goodsID: goods.goodsID, name: goods.name, listPoster: goods.listPoster, goodsModelName: model.name, sellingMoney: model.sellingMoney, goodsNumber: r.goodsNumber, isCoupon: goods.goodsTypeID === 4 ? 2 : 1 })
   }
   return { rows, lines, cents }
 }
@@ -91,10 +92,10 @@ export const commands: CommandModule['commands'] = {
     return ok({
       totalMoney: Number(centsText(s.cents)),
       couponList: couponsOf(db, member).map((c) => ({ ...c })),
-      rows: s.lines.map((l) => ({ ...l, listPoster: absolute(l.listPoster, origin) })),
+      rows: s.lines.map(({ goodsID: _g, ...l }) => ({ ...l, listPoster: absolute(l.listPoster, origin) })),
     })
   },
-  // The order waits unpaid in the cashier's list until it is paid.
+  // The order waits unpaid in the member's list until the payment platform's notice comes.
   'Mall.OrderService.AddOrder': (input, { db, token }) => {
     const member = db.userByToken(token)
     if (!member) return fail('请先登录')
@@ -114,13 +115,29 @@ export const commands: CommandModule['commands'] = {
       mId: member.mId,
       orderNo,
       state: 1,
+      addtime: localTime(),
+      consigneeName: String(data.consigneeName),
+      consigneePhone: String(data.consigneePhone ?? ''),
+      consigneeAddress: String(data.consigneeAddress ?? ''),
+      orderGoods: s.lines.map((l, i) => ({
+        orderGoodsID: orderID * 10 + i,
+        goodsID: l.goodsID,
+        goodsName: l.name,
+        goodsModelName: l.goodsModelName,
+        listPoster: l.listPoster,
+        sellingMoney: l.sellingMoney,
+        sellingNumber: l.goodsNumber,
+        postSaleNumber: 0,
+      })),
       totalMoney: Number(centsText(s.cents)),
       couponMoney: Number(centsText(saving)),
       payableMoney: Number(centsText(s.cents - saving)),
+      couponID: coupon?.id ?? 0,
       remarks: String(data.remarks ?? ''),
     })
     const cart = db.table('cart')
     for (const r of s.rows) cart.splice(cart.indexOf(r), 1)
-    return { ...ok({ orderNo, temInfo: payParams(data.pay, orderNo, centsText(s.cents - saving)) }, '下单成功'), code: orderID }
+    const notice = noticeAddress('mall', orderID, member.mId)
+    return { ...ok({ orderNo, temInfo: payParams(data.pay, orderNo, centsText(s.cents - saving), notice) }, '下单成功'), code: orderID }
   },
 }

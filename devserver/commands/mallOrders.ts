@@ -4,13 +4,38 @@ import { localTime } from './common'
 
 // The customer's placed mall orders: the list by state, one order, cancel, receipt and the
 // parcel's track. Seeded orders (seed/storeOrders.json) join the ones AddOrder files in the
-// cashier's list, so a new order shows here too. Paying and shipping come from test hooks, as
-// the web build's payment sheet tells nobody and shipping is the shop's.
+// cashier's list, so a new order shows here too. The payment platform's notice pays an order;
+// the shop ships it a few seconds later (STANDIN_SHIP_SECONDS, 5 unless set).
 
 const readTime = (text: unknown) => {
   const m = /^(\d+)-(\d+)-(\d+) (\d+):(\d+):(\d+)$/.exec(String(text ?? ''))
   return m ? new Date(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!, +m[6]!).getTime() : NaN
 }
+
+/** Seconds from payment to shipping. */
+export function shipDelay(): number {
+  const n = Number(process.env.STANDIN_SHIP_SECONDS)
+  return process.env.STANDIN_SHIP_SECONDS !== undefined && Number.isFinite(n) && n >= 0 ? n : 5
+}
+
+// The parcel's way, by minutes after shipping; only the steps already passed are shown.
+const TRAIL: [number, string][] = [
+  [0, '【上海市】商家已发货，顺丰速运已收取快件'],
+  [30, '【上海市】快件已到达 上海浦东集散中心'],
+  [240, '【上海市】快件已发往 目的地城市'],
+  [1440, '【目的地】快件正在派送中，请保持电话畅通'],
+]
+
+function ship(order: Row, at: number): void {
+  Object.assign(order, { state: 3, logisticsName: '顺丰', logisticsCode: 'SF', expressNo: `SF14${order.orderID}`, shippedAt: at })
+  delete order.paidAt
+}
+
+/** The trail of a parcel shipped by the stand-in, as far as it has come by `now`, newest first. */
+const trailOf = (order: Row, now: number): Row[] =>
+  TRAIL.filter(([m]) => order.shippedAt + m * 60000 <= now)
+    .map(([m, status]) => ({ time: localTime(new Date(order.shippedAt + m * 60000)), status }))
+    .reverse()
 
 /** Every mall order, the seeded ones merged in once; unpaid ones past the setting are cancelled. */
 export function orders(db: Db): Row[] {
@@ -30,6 +55,8 @@ export function orders(db: Db): Row[] {
       delete o.freshMinutes
     }
     if (o.state === 1 && minutes > 0 && readTime(o.addtime) + minutes * 60000 <= now) o.state = 6
+    if (o.state === 2 && o.paidAt !== undefined && o.paidAt + shipDelay() * 1000 <= now) ship(o, o.paidAt + shipDelay() * 1000)
+    if (o.shippedAt !== undefined) o.track = trailOf(o, now)
   }
   return list
 }
@@ -92,7 +119,7 @@ export const commands: CommandModule['commands'] = {
     if (!rows) return fail('请先登录')
     const order = find(rows, input.data?.orderID)
     if (!order) return fail('订单不存在')
-    const { track: _track, mId: _mId, ...fields } = order
+    const { track: _track, mId: _mId, paidAt: _p, shippedAt: _s, couponID: _c, ...fields } = order
     return { ...ok({ ...structuredClone(fields), orderGoods: goodsOf(order).map((g) => ({ ...g, listPoster: absolute(g.listPoster, origin) })) }), datetime: localTime() }
   },
   'Mall.OrderService.CancelOrder': move(1, 6),
@@ -108,8 +135,23 @@ export const commands: CommandModule['commands'] = {
   },
 }
 
+export const notices: CommandModule['notices'] = {
+  // Paid at the notice's own time; the coupon it used is spent.
+  mall: (db, { no, buyer, at }) => {
+    const order = find(orders(db), no)
+    if (!order) return 'unknown order'
+    if (order.mId !== buyer) return 'order of another member'
+    if (order.state !== 1) return 'already paid'
+    Object.assign(order, { state: 2, paytime: localTime(at), paidAt: at.getTime() })
+    const coupon = db.table('mallCoupons').find((c) => c.mId === buyer && Number(order.couponID) && c.id === Number(order.couponID))
+    if (coupon) coupon.status = 3
+    orders(db)
+  },
+}
+
 const orderParam = (url: URL) => url.searchParams.get('orderID') ?? ''
 
+// Test hooks for states no road reaches quickly; an order already past the state is answered as it stands.
 export const routes: CommandModule['routes'] = {
   // Puts the seeded orders back as seeded, for a browser walk that runs again.
   'POST /__standin/mall-orders-reset': (_req, _url, _body, db) => {
@@ -124,21 +166,18 @@ export const routes: CommandModule['routes'] = {
   // The payment platform's notice of a paid mall order.
   'POST /__standin/mall-order-paid': (_req, url, _body, db) => {
     const order = find(orders(db), orderParam(url))
-    if (!order || order.state !== 1) return { ok: false }
+    if (order && order.state !== 1) return { ok: order.paytime !== undefined }
+    if (!order) return { ok: false }
     Object.assign(order, { state: 2, paytime: localTime() })
     return { ok: true }
   },
   // The shop ships a paid order.
   'POST /__standin/mall-order-ship': (_req, url, _body, db) => {
     const order = find(orders(db), orderParam(url))
+    if (order?.state === 3 && order.expressNo) return { ok: true }
     if (!order || order.state !== 2) return { ok: false }
-    Object.assign(order, {
-      state: 3,
-      logisticsName: '顺丰',
-      logisticsCode: 'SF',
-      expressNo: `SF14${order.orderID}`,
-      track: [{ time: localTime(), status: '【上海市】顺丰速运已收取快件' }],
-    })
+    ship(order, Date.now())
+    orders(db)
     return { ok: true }
   },
 }

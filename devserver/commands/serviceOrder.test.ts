@@ -78,7 +78,8 @@ describe('stand-in service orders', () => {
     db.tables.manhours = [{ mId: 1001, inManhour: 10, outManhour: 0 }]
     const made = await run('Arrange.ServiceOrderService.CreateServcieOrder', { data: form() })
     expect((made.data as Row).totalMoney).toBe(0)
-    expect(db.list('serviceOrders')[0]!.status).toBe(2)
+    // Paid as it is made, it goes to the staff member at once.
+    expect(db.list('serviceOrders')[0]!.status).toBe(3)
     expect((await run('Arrange.ServiceOrderService.CreateServcieOrder', { data: form({ soDetail: {} }) })).message).toBe('请选择房屋类型')
     expect((await run('Arrange.ServiceOrderService.CreateServcieOrder', { data: form() }, '')).success).toBe(false)
     expect((await run('Arrange.ServiceOrderService.PrePay', { data: { soId: 1, paymentTypeId: 1 } })).message).toBe('订单不存在')

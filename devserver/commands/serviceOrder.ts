@@ -1,13 +1,12 @@
 import type { Db, Row } from '../db'
 import { fail, ok, page, type CommandModule } from '../types'
 import { keepBookedSides } from './orderSide'
-import { payParams } from './pay'
+import { noticeAddress, payParams } from './pay'
 import { localTime, cents, yuan, asMember } from './common'
 
 // The customer's service orders: created from the booking form, prepared for payment, listed by
-// status and cancelled. A payment moves an order only when the payment platform's notice comes
-// (a test hook here, as the web build's payment sheet tells nobody); a paid order waits for a
-// team, which another hook assigns from the seeded staff.
+// status and cancelled. A payment moves an order only when the payment platform's notice comes;
+// a paid order is then given at once to the seeded staff member, who leads its team.
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -59,6 +58,28 @@ function unitPrice(fee: number, detail: Row): number {
 /** What an unpaid order asks: the fee less its coupon and man-hours (seeded orders carry no `due`). */
 const dueOf = (order: Row): number =>
   typeof order.due === 'number' ? order.due : yuan(cents(order.totalMoney) - cents(order.deductionTotalMoney) - cents(order.deductionTimesTotalMoney))
+
+/** Gives a paid order to a seeded staff member (the first one unless `mId` names another), who leads its team. */
+export function dispatch(db: Db, order: Row, mId?: string | null): boolean {
+  const staff = db.list('members').find((m) => m.identityTypeId === 2 && (!mId || String(m.mId) === mId))
+  if (order.status !== 2 || !staff) return false
+  const teams = db.list('serviceOrderTeams')
+  const members = [{ mId: staff.mId, name: staff.nickName, mobile: staff.mobile, isLeader: 2 }]
+  const team = teams.find((t) => t.soId === order.soId)
+  if (team) team.members = members
+  else teams.push({ soId: order.soId, members })
+  order.status = 3
+  return true
+}
+
+function paid(order: Row): void {
+  Object.assign(order, { status: 2, realPaymentTotalMoney: dueOf(order) })
+}
+
+function supplementPaid(order: Row): void {
+  Object.assign(order, { status: 7, evaluate: Number(order.evaluateStatus) === 2 ? order.evaluate : 1 })
+  order.realPaymentTotalMoney = yuan(cents(order.realPaymentTotalMoney) + cents(order.addValueTotalMoney) + cents(order.replenishTotalMoney))
+}
 
 const serialNumber = (soId: number) => {
   const d = new Date()
@@ -121,6 +142,7 @@ export const commands: CommandModule['commands'] = {
       due: yuan(p.due),
     }
     db.list('serviceOrders').push(order)
+    if (order.status === 2) dispatch(db, order)
     keepBookedSides(db, soId, form)
     if (p.hours > 0) balanceOf(db, member).outManhour += p.hours
     if (p.coupon) p.coupon.status = 3
@@ -142,7 +164,8 @@ export const commands: CommandModule['commands'] = {
     if (Number(order.status) !== (supplement ? 6 : 1)) return fail('当前订单状态不能支付')
     order.payPending = supplement ? 'supplement' : 'order'
     const amount = supplement ? yuan(cents(order.addValueTotalMoney) + cents(order.replenishTotalMoney)) : dueOf(order)
-    return ok(payParams(data.paymentTypeId, `SO${order.soId}`, String(amount)))
+    const notice = noticeAddress(supplement ? 'supplement' : 'service', order.soId, member.mId)
+    return ok(payParams(data.paymentTypeId, `SO${order.soId}`, String(amount), notice))
   }),
 
   'Arrange.ServiceOrderService.GetServiceOrderList': asMember((input, db, member) => {
@@ -163,33 +186,49 @@ export const commands: CommandModule['commands'] = {
   }),
 }
 
+/** The member's own order in the state a notice of its kind pays, or why the notice is refused. */
+const payable = (db: Db, no: string, buyer: number, status: number): Row | string => {
+  const order = db.list('serviceOrders').find((o) => String(o.soId) === no)
+  if (!order) return 'unknown order'
+  if (order.mId !== buyer) return 'order of another member'
+  return Number(order.status) === status ? order : 'already paid'
+}
+
+export const notices: CommandModule['notices'] = {
+  service: (db, { no, buyer }) => {
+    const order = payable(db, no, buyer, 1)
+    if (typeof order === 'string') return order
+    paid(order)
+    delete order.payPending
+    dispatch(db, order)
+  },
+  supplement: (db, { no, buyer }) => {
+    const order = payable(db, no, buyer, 6)
+    if (typeof order === 'string') return order
+    supplementPaid(order)
+    delete order.payPending
+  },
+}
+
 const soIdParam = (url: URL) => Number(url.searchParams.get('soId'))
 
+// Test hooks for states no road reaches quickly; an order the notice already moved is answered as it stands.
 export const routes: CommandModule['routes'] = {
   // The payment platform's notice of a paid order (or supplement).
   'POST /__standin/service-order-paid': (_req, url, _body, db) => {
     const order = db.list('serviceOrders').find((o) => o.soId === soIdParam(url))
-    if (!order?.payPending) return { ok: false }
-    if (order.payPending === 'order' && order.status === 1) Object.assign(order, { status: 2, realPaymentTotalMoney: dueOf(order) })
-    if (order.payPending === 'supplement' && order.status === 6) {
-      Object.assign(order, { status: 7, evaluate: Number(order.evaluateStatus) === 2 ? order.evaluate : 1 })
-      order.realPaymentTotalMoney = yuan(cents(order.realPaymentTotalMoney) + cents(order.addValueTotalMoney) + cents(order.replenishTotalMoney))
-    }
+    if (!order) return { ok: false }
+    if (!order.payPending) return [2, 3, 4, 5, 7].includes(Number(order.status)) ? { ok: true, status: order.status } : { ok: false }
+    if (order.payPending === 'order' && order.status === 1) paid(order)
+    if (order.payPending === 'supplement' && order.status === 6) supplementPaid(order)
     delete order.payPending
     return { ok: true, status: order.status }
   },
   // Assigns a paid order to a seeded staff member (`mId`, the first staff member when absent), who leads its team.
   'POST /__standin/service-order-assign': (_req, url, _body, db) => {
     const order = db.list('serviceOrders').find((o) => o.soId === soIdParam(url))
-    const wanted = url.searchParams.get('mId')
-    const staff = db.list('members').find((m) => m.identityTypeId === 2 && (!wanted || String(m.mId) === wanted))
-    if (!order || order.status !== 2 || !staff) return { ok: false }
-    const teams = db.list('serviceOrderTeams')
-    const members = [{ mId: staff.mId, name: staff.nickName, mobile: staff.mobile, isLeader: 2 }]
-    const team = teams.find((t) => t.soId === order.soId)
-    if (team) team.members = members
-    else teams.push({ soId: order.soId, members })
-    order.status = 3
+    if (order && order.status === 3 && db.list('serviceOrderTeams').some((t) => t.soId === order.soId)) return { ok: true, status: 3 }
+    if (!order || !dispatch(db, order, url.searchParams.get('mId'))) return { ok: false }
     return { ok: true, status: order.status }
   },
 }

@@ -27,7 +27,7 @@ describe('man-hour packages of the stand-in', () => {
     expect(await notice()).toEqual({ ok: false })
     await runCommand(file, 'Common.MemberTypeService.BuyOtherBusiness', { data: { from: 'userService', pId: '2', mtpsId: '0', typeId: '2', paymentTypeId: 1, tradeTypeId: 4 } }, { db, token: CUSTOMER })
     expect(await notice()).toEqual({ ok: true, inManhour: 21 })
-    expect(await notice()).toEqual({ ok: false })
+    expect(await notice()).toEqual({ ok: true, inManhour: 21 })
     expect(db.list('manhourRecords').filter((r) => r.mId === 1001).map((r) => r.manhour)).toEqual([1, 20])
   })
 })

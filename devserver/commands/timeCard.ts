@@ -1,12 +1,12 @@
+import type { Db, Row } from '../db'
 import { fail, ok, page, type CommandModule } from '../types'
 import { commands as cashier } from './cashier'
-import { payParams } from './pay'
+import { noticeAddress, payParams } from './pay'
 import { localTime } from './common'
 
 // Man-hour packages on sale, the member's man-hour record and the purchase of a package. The
-// balance itself is the booking's (serviceOrder.ts); a purchase is paid through the cashier and,
-// as the web build's payment tells nobody, its hours come only with the payment platform's
-// notice (a test hook here).
+// balance itself is the booking's (serviceOrder.ts); a purchase is paid through the cashier and
+// its hours are credited when the payment platform's notice comes.
 
 const MANHOUR_PACKAGE = 2
 
@@ -35,24 +35,45 @@ export const commands: CommandModule['commands'] = {
     const pkg = ctx.db.list('manhourPackages').find((p) => String(p.id) === String(data.pId))
     if (!pkg) return fail('工时包不存在')
     if (![1, 2].includes(Number(data.paymentTypeId))) return fail('请选择支付方式')
-    ctx.db.list('manhourPurchases').push({ mId: ctx.db.userByToken(ctx.token)!.mId, pkgId: pkg.id })
-    return ok({ payParameter: payParams(data.paymentTypeId, `MH${pkg.id}-${Date.now()}`, String(pkg.price)) })
+    const mId = ctx.db.userByToken(ctx.token)!.mId
+    const id = ctx.db.nextId()
+    ctx.db.list('manhourPurchases').push({ id, mId, pkgId: pkg.id })
+    return ok({ payParameter: payParams(data.paymentTypeId, `MH${id}`, String(pkg.price), noticeAddress('manhour', id, mId)) })
+  },
+}
+
+/** Credits the package of a purchase to its buyer: the balance and a row of their record. */
+function credit(db: Db, purchase: Row): number | undefined {
+  const pkg = db.list('manhourPackages').find((p) => p.id === purchase.pkgId)
+  if (!pkg) return undefined
+  const balances = db.list('manhours')
+  const balance = balances.find((b) => b.mId === purchase.mId) ?? balances[balances.push({ mId: purchase.mId, inManhour: 0, outManhour: 0 }) - 1]!
+  balance.inManhour += pkg.timeCount
+  db.list('manhourRecords').push({ mId: purchase.mId, typeId: 1, manhour: pkg.timeCount, beFromName: `购买${pkg.timeCount}小时工时包`, cTime: localTime() })
+  return balance.inManhour
+}
+
+export const notices: CommandModule['notices'] = {
+  manhour: (db, { no, buyer }) => {
+    const purchase = db.list('manhourPurchases').find((p) => String(p.id) === no)
+    if (!purchase) return 'unknown purchase'
+    if (purchase.mId !== buyer) return 'purchase of another member'
+    if (purchase.paid) return 'already paid'
+    if (credit(db, purchase) === undefined) return 'unknown package'
+    purchase.paid = true
   },
 }
 
 export const routes: CommandModule['routes'] = {
-  // The payment platform's notice of the member's latest package bought and not yet credited.
+  // The payment platform's notice of the member's latest package bought; one already credited is answered as it stands.
   'POST /__standin/manhour-package-paid': (_req, url, _body, db) => {
     const mId = Number(url.searchParams.get('mId'))
-    const purchases = db.list('manhourPurchases')
-    const i = purchases.map((p) => p.mId).lastIndexOf(mId)
-    const pkg = i < 0 ? undefined : db.list('manhourPackages').find((p) => p.id === purchases[i]!.pkgId)
-    if (!pkg) return { ok: false }
-    purchases.splice(i, 1)
-    const balances = db.list('manhours')
-    const balance = balances.find((b) => b.mId === mId) ?? balances[balances.push({ mId, inManhour: 0, outManhour: 0 }) - 1]!
-    balance.inManhour += pkg.timeCount
-    db.list('manhourRecords').push({ mId, typeId: 1, manhour: pkg.timeCount, beFromName: `购买${pkg.timeCount}小时工时包`, cTime: localTime() })
-    return { ok: true, inManhour: balance.inManhour }
+    const purchases = db.list('manhourPurchases').filter((p) => p.mId === mId)
+    const latest = purchases[purchases.length - 1]
+    if (!latest) return { ok: false }
+    const inManhour = latest.paid ? db.list('manhours').find((b) => b.mId === mId)?.inManhour : credit(db, latest)
+    if (inManhour === undefined) return { ok: false }
+    latest.paid = true
+    return { ok: true, inManhour }
   },
 }

@@ -38,7 +38,10 @@ describe('the learner\'s school on the stand-in', () => {
   it('buying a plan sets the member bit and opens the tier; the reset puts both back', async () => {
     const buy = (data: Record<string, unknown>) => s.post('Common.MemberTypeService.BuyOtherBusiness', { token: BUYER, data: { from: 'userService', typeId: '1', paymentTypeId: 1, tradeTypeId: 4, ...data } })
     expect((await buy({ pId: '1', mtpsId: '99' })).success).toBe(false)
-    expect((await buy({ pId: '1', mtpsId: '12' })).data).toMatchObject({ payParameter: expect.any(String) })
+    const bought = (await buy({ pId: '1', mtpsId: '12' })).data as { payParameter: string }
+    expect((await s.post('Common.MemberService.GetUserInfomationByToken', { token: BUYER })).data).toMatchObject({ platformIdentityTypeId: 0 })
+    // The payment platform's notice, as the web payment posts it.
+    await fetch(s.base + JSON.parse(bought.payParameter).notify_url, { method: 'POST' })
     expect((await s.post('Common.MemberService.GetUserInfomationByToken', { token: BUYER })).data).toMatchObject({ platformIdentityTypeId: 2 })
     expect(((await s.post('Common.MemberTypeService.GetMemberTypeList', { token: BUYER })).data as { openMemberType: number }[])[0]!.openMemberType).toBe(1)
     await fetch(`${s.base}/__standin/learning-reset`, { method: 'POST' })

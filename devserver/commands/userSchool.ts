@@ -8,6 +8,8 @@ import { absolute, fail, ok, page, type CommandModule } from '../types'
 import { commands as courseDetail } from './courseDetail'
 import { commands as timeCard } from './timeCard'
 import { localTime } from './common'
+import { noticeAddress, payParams } from './pay'
+import { centsText, toCents } from '../../src/methods/money'
 
 // The learner's school: owned courses, membership tiers and plans, lecturers with favourites,
 // course comments and recommendation reports. This file's name sorts after courseDetail.ts and
@@ -40,7 +42,7 @@ export const commands: CommandModule['commands'] = {
     const rows = db
       .list('memberCourses')
       .filter((r) => r.mId === member.mId && (!kind || r.typeId === kind))
-      .map(({ mId: _m, startInSeconds, ...r }) => ({
+      .map(({ mId: _m, bought: _b, startInSeconds, ...r }) => ({
         ...r,
         hasBuy: 1,
         imgUrl: absolute(r.imgUrl, origin),
@@ -65,19 +67,19 @@ export const commands: CommandModule['commands'] = {
     const mgmt = held && !held.lapsed ? { endTime: localTime(new Date(Date.now() + Number(held.endInDays) * DAY)) } : null
     return ok({ mtps: tier.plans, mgmt })
   },
-  // A plan bought makes the member a business-school member (the web build's payment tells the
-  // server nothing, so the purchase itself stands for the paid notice); packages stay timeCard's.
+  // A plan is prepared for payment here; its notice makes the buyer a business-school member.
+  // Packages stay timeCard's.
   'Common.MemberTypeService.BuyOtherBusiness': async (input, ctx) => {
     const data = input.data ?? {}
-    const reply = await timeCard!['Common.MemberTypeService.BuyOtherBusiness']!(input, ctx)
-    if (Number(data.typeId) !== 1 || !reply.success) return reply
+    if (Number(data.typeId) !== 1) return timeCard!['Common.MemberTypeService.BuyOtherBusiness']!(input, ctx)
+    const member = ctx.db.userByToken(ctx.token)
+    if (!member) return fail('请先登录')
     const tier = (ctx.db.record('memberTypes').tiers ?? []).find((t: Row) => String(t.mtId) === String(data.pId))
     const plan = tier?.plans?.find((p: Row) => String(p.mtpsId) === String(data.mtpsId))
     if (!plan) return fail('请选择会员套餐')
-    const member = ctx.db.userByToken(ctx.token)!
-    member.platformIdentityTypeId = Number(member.platformIdentityTypeId) | MEMBER_BIT
-    ;(memberships(ctx.db)[String(member.mId)] ??= {})[String(tier.mtId)] = { endInDays: 365 }
-    return reply
+    const id = ctx.db.nextId()
+    ctx.db.list('membershipPurchases').push({ id, mId: member.mId, mtId: tier.mtId })
+    return ok({ payParameter: payParams(data.paymentTypeId, `MT${id}`, centsText(toCents(plan.mtpsPrice) ?? 0n), noticeAddress('membership', id, member.mId)) })
   },
 
   'Common.MemberService.GetTeachInfomation': (input, { db, token, origin }) => {
@@ -152,6 +154,20 @@ export const commands: CommandModule['commands'] = {
     if (!data.name || !data.contactTel) return fail('请填写学员姓名和电话')
     db.list('courseRecommendReports').push({ ...data, mId: member.mId })
     return ok(null, '报备成功')
+  },
+}
+
+export const notices: CommandModule['notices'] = {
+  membership: (db, { no, buyer }) => {
+    const purchase = db.list('membershipPurchases').find((p) => String(p.id) === no)
+    if (!purchase) return 'unknown purchase'
+    if (purchase.mId !== buyer) return 'purchase of another member'
+    if (purchase.paid) return 'already paid'
+    const member = db.list('members').find((m) => m.mId === buyer)
+    if (!member) return 'unknown member'
+    member.platformIdentityTypeId = Number(member.platformIdentityTypeId) | MEMBER_BIT
+    ;(memberships(db)[String(buyer)] ??= {})[String(purchase.mtId)] = { endInDays: 365 }
+    purchase.paid = true
   },
 }
 

@@ -1,10 +1,9 @@
-import type { CloudFunctionAnswer, LoginPort, PaymentPort, SharePort } from '../types'
-import { payStandIn, standIn } from './sheet'
+import type { CloudFunctionAnswer, LoginPort, SharePort } from '../types'
+import { standIn } from './sheet'
 
 const CLOUD_TIMEOUT_MS = 15000
 
-// Only a native SDK pays, grants or shares to WeChat: the browser asks the person through the stand-in sheet.
-export const webPayment: PaymentPort = { pay: (provider) => payStandIn(provider === 'wxpay' ? '微信支付' : '支付宝支付') }
+// Only a native SDK grants or shares to WeChat: the browser asks the person through the stand-in sheet.
 
 /** A cloud function answered over HTTPS: a JSON post to `<base>/<name>` whose body is `{ result }`. */
 export async function callCloudFunction(base: string, name: string, data: Record<string, unknown>): Promise<CloudFunctionAnswer> {
