@@ -106,10 +106,10 @@ test('staff recommend a goods item from the search: the dialog checks its fields
     if (form.get('commandName') === 'Arrange.ServiceOrderService.SetRecommendProduct') sent.push(JSON.parse(form.get('input') ?? '{}').data)
   })
   await openSignedIn(page, 'staff-token-0001')
-  // Staff reach it from a service order's recommendations; a share-style jump opens it above the home tab.
+  // Staff reach it from the recommendations of an order they work on; a share-style jump opens it above the home tab.
   await page.goto('about:blank')
-  await page.goto('/#/pages/index/view?jump=pages/goodsSearch/view&type=recommend&soId=3001&status=4')
-  await expect.poll(() => topPage(page)).toBe(`${SEARCH}?type=recommend&soId=3001&status=4`)
+  await page.goto('/#/pages/index/view?jump=pages/goodsSearch/view&type=recommend&soId=7008&status=4')
+  await expect.poll(() => topPage(page)).toBe(`${SEARCH}?type=recommend&soId=7008&status=4`)
   const search = host(page, SEARCH)
   await expect(search.locator('.goods-row')).toHaveCount(10)
   await expect(search.locator('.cart-button')).toHaveCount(0)
@@ -155,5 +155,5 @@ test('staff recommend a goods item from the search: the dialog checks its fields
   await expect(page.locator('.van-toast', { hasText: '推荐成功' })).toBeVisible()
   await expect.poll(() => topPage(page)).toMatch(/^\/pages\/index\/view/)
   expect(sent).toHaveLength(1)
-  expect((sent[0] as { soId: string; recommendQty: string; recommendReason: string }[])[0]).toMatchObject({ soId: '3001', recommendQty: '12', recommendReason: '适合衣柜分层' })
+  expect((sent[0] as { soId: string; recommendQty: string; recommendReason: string }[])[0]).toMatchObject({ soId: '7008', recommendQty: '12', recommendReason: '适合衣柜分层' })
 })
