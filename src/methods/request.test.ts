@@ -211,6 +211,22 @@ describe('reply readers', () => {
     ['a failed reply', { success: false, data: [{ id: 1 }] }, []],
     ['a text', { success: true, data: 'oops' }, []],
   ])('listOf keeps only the record rows of %s', (_, reply, rows) => expect(listOf(reply as never)).toEqual(rows))
+
+  it('every list of a reply reaches its caller without its broken rows, at any depth', async () => {
+    const mem = useMemoryPlatform()
+    mem.server.reply(CMD, {
+      success: true,
+      data: { rows: [null, { goods: [{ id: 1 }, null, 'x'], imgs: ['a.jpg', null], marks: [null] }], total: 2 },
+    })
+    const reply = await request(CMD, {})
+    // The page's own rows stay as sent: the paged list counts them for "no more".
+    expect(reply.data).toEqual({ rows: [null, { goods: [{ id: 1 }], imgs: ['a.jpg'], marks: [] }], total: 2 })
+    mem.server.reply(CMD, { success: true, data: [{ spaces: [null, { id: 2 }] }, null, 3] })
+    expect((await request(CMD, {})).data).toEqual([{ spaces: [{ id: 2 }] }])
+    // Rows that are no page of a paged list (a settlement's lines) are read as they are.
+    mem.server.reply(CMD, { success: true, data: { totalMoney: 9, rows: [null, { listPoster: 'a.jpg' }] } })
+    expect((await request(CMD, {})).data).toEqual({ totalMoney: 9, rows: [{ listPoster: 'a.jpg' }] })
+  })
 })
 
 describe('the scripted server knows the catalogue', () => {

@@ -45,12 +45,37 @@ export function dataOf<T>(reply: ServerReply<T>): T | undefined {
   return reply.success && reply.data !== undefined && reply.data !== null ? reply.data : undefined
 }
 
+/** The record rows of a list (one broken row never blanks a screen); anything that is no list is no rows. */
+export function rowsOf<T extends object>(list: readonly T[] | null | undefined): T[]
+export function rowsOf<T = Record<string, unknown>>(list: unknown): T[]
+export function rowsOf(list: unknown): unknown[] {
+  return Array.isArray(list) ? list.filter(isRecord) : []
+}
+
 /** The record rows of a successful reply's list (`data` itself or `data.rows`); anything else is no rows. */
 export function listOf<T>(reply: ServerReply<T[] | { rows?: T[] }>): T[] {
   const data: unknown = dataOf(reply)
-  const rows = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.rows) ? data.rows : []
-  // One broken row never blanks a screen: only records are rows.
-  return rows.filter(isRecord) as T[]
+  return rowsOf<T>(Array.isArray(data) ? data : isRecord(data) ? data.rows : undefined)
+}
+
+/**
+ * Every list of a reply, at any depth, loses its broken rows before a page reads it: null is never
+ * a row, and a list that holds records holds nothing else.
+ */
+function keepRecordRows(v: unknown): unknown {
+  if (Array.isArray(v)) {
+    const records = v.some(isRecord)
+    return v.filter((x) => x !== null && x !== undefined && (!records || isRecord(x))).map(keepRecordRows)
+  }
+  if (isRecord(v)) for (const k of Object.keys(v)) v[k] = keepRecordRows(v[k])
+  return v
+}
+
+/** A page of a paged list keeps its broken rows: the list counts them for "no more" and drops them. */
+function readableData(data: unknown): unknown {
+  if (!isRecord(data) || !Array.isArray(data.rows) || !('total' in data)) return keepRecordRows(data)
+  const { rows, ...rest } = data
+  return { ...(keepRecordRows(rest) as object), rows: rows.map(keepRecordRows) }
 }
 
 /** The server's own answer: a record that says whether it succeeded. */
@@ -100,6 +125,7 @@ export function qmRequest<N extends CommandName>(options: RequestOptions<N>): vo
     // The session this was sent under has ended since: nothing of it is handed on to be kept.
     if (signedIn && sentIn !== session) return callback({ success: false, code: SESSION_END, message: sessionEndMessage })
     const reply = asReply<T>(body)
+    if (reply.data !== undefined) reply.data = readableData(reply.data) as T
     if (reply.code === SESSION_END) {
       reply.success = false
       endSession(reply.message)

@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import { autoZore } from '../../methods/dates'
 import { qmRouterPush } from '../../methods/navigation'
-import { isRecord, request } from '../../methods/request'
+import { isRecord, request, rowsOf } from '../../methods/request'
 import { toastReply } from '../../methods/toast'
 import { useGlobalMixin } from '../../mixins/global'
 import { platform } from '../../platform'
@@ -26,7 +26,6 @@ export interface AreaBlock extends AmountLine {
   rows: AmountLine[]
 }
 
-const rowsOf = (block: EarningsBlock | undefined): EarningsRow[] => (Array.isArray(block?.rows) ? block.rows.filter(isRecord) : [])
 const names = (row: EarningsRow, keys: (keyof EarningsRow)[]) => keys.map((k) => amount(row[k])).join('-')
 
 /** The area page's three level blocks, each with its regions named down to its own level. */
@@ -39,7 +38,7 @@ export function areaBlocks(data: AgencyEarnings): AreaBlock[] {
   return levels.map(([name, block, keys]) => ({
     name,
     total: amount(block?.earningsTotal),
-    rows: rowsOf(block).map((row) => ({ name: names(row, keys), total: amount(row.earningsTotal) })),
+    rows: rowsOf<EarningsRow>(block?.rows).map((row) => ({ name: names(row, keys), total: amount(row.earningsTotal) })),
   }))
 }
 

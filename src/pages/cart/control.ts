@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue'
 import { guarded } from '../../common/actions'
 import { getCartGoods } from '../../methods/cart'
 import { qmRouterPush } from '../../methods/navigation'
-import { isRecord, request } from '../../methods/request'
+import { request, rowsOf } from '../../methods/request'
 import { storage } from '../../methods/storage'
 import { toast, toastReply } from '../../methods/toast'
 import { isEmpty } from '../../methods/values'
@@ -41,7 +41,7 @@ export function cartControl(ctx: PageContext) {
     clearSelection()
     // Guests and staff are not asked for, and keep the empty notice.
     getCartGoods((cart) => {
-      const rows = (Array.isArray(cart.rows) ? cart.rows : []).filter(isRecord) as CartRow[]
+      const rows = rowsOf(cart.rows) as CartRow[]
       state.goodsList = rows.filter(isValid).map((r) => ({ ...r, check: false }))
       state.badGoods = rows.filter((r) => !isValid(r))
     })

@@ -37,6 +37,12 @@ describe('order confirmation: loading', () => {
     expect(page.mem.platform.storage.get('cartIDs')).toEqual([11, 12])
   })
 
+  it('a null settlement line drops out; the others show', async () => {
+    const good = settlement(100)
+    const { c } = await open({ settle: { success: true, data: { ...good, rows: [null, ...good.rows] } } })
+    expect(c.state.cartInfos?.rows).toEqual(good.rows)
+  })
+
   it('a refused settlement toasts and shows nothing; no default address leaves none', async () => {
     const { page, c } = await open({ settle: { success: false, message: '商品库存不足' }, addresses: [address(1, 1)] })
     expect(page.mem.toasts.at(-1)!.title).toBe('商品库存不足')

@@ -11,7 +11,7 @@ import { callPhone } from '../../methods/device'
 import { toBannerSingle } from '../../methods/jump'
 import { geocoder } from '../../methods/location'
 import { qmRouterGo, qmRouterPush } from '../../methods/navigation'
-import { isRecord, request } from '../../methods/request'
+import { isRecord, request, rowsOf } from '../../methods/request'
 import { getSetting } from '../../methods/settings'
 import { storage } from '../../methods/storage'
 import { SUBMIT_FAILED, toast, toastRefusal } from '../../methods/toast'
@@ -50,7 +50,7 @@ export function courseSingleControl(ctx: PageContext) {
   })
   const course = () => state.courseSingle.course
   const owned = () => !!Number(course()?.hasBuy)
-  const allLessons = () => (Array.isArray(state.courseSingle.outlines) ? state.courseSingle.outlines.filter(isRecord) : [])
+  const allLessons = () => rowsOf(state.courseSingle.outlines)
 
   const view = reactive({
     held: computed(() => isRecord(course())),

@@ -4,7 +4,7 @@ import { getCartGoods } from '../../methods/cart'
 import { callPhone } from '../../methods/device'
 import { toBannerSingle } from '../../methods/jump'
 import { qmRouterGo, qmRouterPush } from '../../methods/navigation'
-import { isRecord, request } from '../../methods/request'
+import { isRecord, request, rowsOf } from '../../methods/request'
 import { getSetting } from '../../methods/settings'
 import { toast, toastReply } from '../../methods/toast'
 import { isEmpty } from '../../methods/values'
@@ -56,7 +56,7 @@ export function goodsSingleControl(ctx: PageContext) {
     guest: computed(() => isEmpty(mixin.userInfo)),
     cartNum: computed(() => store.cartNum),
     sold: computed(() => (Number(state.goodsSingle.realSales) || 0) + (Number(state.goodsSingle.virtualSales) || 0)),
-    labels: computed(() => (Array.isArray(state.goodsSingle.goodsLabelList) ? state.goodsSingle.goodsLabelList.filter(isRecord) : [])),
+    labels: computed(() => rowsOf(state.goodsSingle.goodsLabelList)),
     models: computed(models),
     stock: computed(() => (skuChosen() ? stockOf(state.selectSku) : '')),
     currentUrl: qrQueryOf(goodsID),

@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import { detailPlaces, orderButtons, placeShown, statusRow, useServiceOrder, type OrderButton } from '../../common/serviceOrder'
 import { callPhone, geocoder, getSetting, qmRouterGo, qmRouterPush } from '../../methods'
-import { dataOf, isRecord, request } from '../../methods/request'
+import { dataOf, isRecord, request, rowsOf } from '../../methods/request'
 import { isEmpty } from '../../methods/values'
 import { storage } from '../../methods/storage'
 import { toDate } from '../../mixins/filters'
@@ -52,7 +52,7 @@ export function serviceOrderSingleControl(ctx: PageContext) {
     const data = dataOf(reply)
     const order = data?.order
     if (!isRecord(order) || Object.keys(order).length === 0) return failed()
-    const team = Array.isArray(data!.arrangeTeachs) ? data!.arrangeTeachs.filter(isRecord) : []
+    const team = rowsOf(data!.arrangeTeachs)
     if (isStaff()) {
       state.canCallPhone = mayCallCustomer(team, mixin.userInfo.mobile, state.canCallPhone)
       if (!state.canCallPhone) order.mContactTel = maskPhone(order.mContactTel)

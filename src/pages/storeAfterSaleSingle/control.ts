@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue'
-import { dataOf, isRecord, request } from '../../methods/request'
+import { dataOf, isRecord, request, rowsOf } from '../../methods/request'
 import { toastReply } from '../../methods/toast'
 import { platform } from '../../platform'
 import type { PageContext } from '../../shell/context'
@@ -43,7 +43,7 @@ export function storeAfterSaleSingleControl(ctx: PageContext) {
     // A reply without the request leaves the page empty, and working.
     if (!isRecord(data) || !isRecord(data.postSale)) return
     state.postSale = data.postSale
-    state.postSaleGoods = (Array.isArray(data.postSaleGoods) ? data.postSaleGoods : []).filter(isRecord)
+    state.postSaleGoods = rowsOf(data.postSaleGoods)
     state.images = proofsOf(data.postSale.returnImages)
   })
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { saveAndBack } from '../../common/actions'
 import { qmRouterGo } from '../../methods/navigation'
-import { isRecord, request } from '../../methods/request'
+import { request, rowsOf } from '../../methods/request'
 import { storage } from '../../methods/storage'
 import { toast, toastReply } from '../../methods/toast'
 import type { PageContext } from '../../shell/context'
@@ -39,7 +39,7 @@ export function storeOrderReturnControl(ctx: PageContext) {
 
   ctx.onLoad(async () => {
     const stored = storage.get('returnGoodsInfo')
-    state.returnGoodsInfo = (Array.isArray(stored) ? stored : []).filter(isRecord) as ReturnGoodsRow[]
+    state.returnGoodsInfo = rowsOf(stored) as ReturnGoodsRow[]
     state.goodsList = afterSaleLines(state.returnGoodsInfo)
     const reply = await request('Mall.PostSaleService.GetPostSaleOrderGoods', { data: { orderID, goodsList: state.goodsList } })
     if (!reply.success) return toastReply(reply)

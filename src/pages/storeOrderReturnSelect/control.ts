@@ -1,6 +1,6 @@
 import { computed, reactive, toRaw } from 'vue'
 import { qmRouterPush } from '../../methods/navigation'
-import { dataOf, isRecord, request } from '../../methods/request'
+import { dataOf, isRecord, request, rowsOf } from '../../methods/request'
 import { storage } from '../../methods/storage'
 import { toast, toastReply } from '../../methods/toast'
 import type { PageContext } from '../../shell/context'
@@ -12,7 +12,7 @@ export const NOTHING_CHOSEN = '请选择售后商品'
 /** The order's lines that still have goods to return, each starting at one to return. */
 export function returnLines(orderGoods: unknown): ReturnGoodsRow[] {
   // One broken line never blanks the list.
-  const lines = (Array.isArray(orderGoods) ? orderGoods : []).filter(isRecord) as Partial<OrderGoods>[]
+  const lines = rowsOf(orderGoods) as Partial<OrderGoods>[]
   return lines
     .filter((g) => (Number(g.sellingNumber) || 0) - (Number(g.postSaleNumber) || 0) > 0)
     .map((g) => ({ ...g, goodsNumber: 1, name: g.goodsName, type: 'return' as const }))

@@ -148,4 +148,9 @@ describe('mall order detail', () => {
       '/pages/storeOrderLogisticsTracking/view?logisticsCode=SF&expressNo=SF1%3A8000',
     ])
   })
+
+  it('a null goods row drops out of the order; the others show', async () => {
+    const { c } = await open({ ...unpaid, orderGoods: [null, { orderGoodsID: 70, goodsName: '收纳箱' }] })
+    expect(c.orderSingle.value?.orderGoods).toEqual([{ orderGoodsID: 70, goodsName: '收纳箱' }])
+  })
 })

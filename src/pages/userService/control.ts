@@ -2,7 +2,7 @@ import { computed, reactive, toRaw } from 'vue'
 import { tryDecodeURIComponent } from '../../config/query'
 import { unitsToPx } from '../../config/rpx'
 import { qmRouterReplace } from '../../methods/navigation'
-import { isRecord, request } from '../../methods/request'
+import { isRecord, request, rowsOf } from '../../methods/request'
 import { storage } from '../../methods/storage'
 import { toastReply } from '../../methods/toast'
 import { dateYmd } from '../../mixins/filters'
@@ -41,7 +41,7 @@ export function userServiceControl(ctx: PageContext) {
     if (ask !== asking) return
     const data = reply.data
     if (!reply.success || !isRecord(data)) return toastReply(reply)
-    state.mtList = Array.isArray(data.mtps) ? data.mtps.filter((p): boolean => isRecord(p)) : []
+    state.mtList = rowsOf(data.mtps)
     state.mgmt = isRecord(data.mgmt) ? data.mgmt : null
     state.usWidth = unitsToPx(CARD_UNITS, platform.system.info().windowWidth) * state.mtList.length
     plansOf = index

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { createGuard, guarded } from '../../common/actions'
 import { qmRouterGo, qmRouterPush } from '../../methods/navigation'
-import { dataOf, isRecord, request } from '../../methods/request'
+import { dataOf, isRecord, request, rowsOf } from '../../methods/request'
 import { storage } from '../../methods/storage'
 import { toast, toastReply } from '../../methods/toast'
 import type { PageContext } from '../../shell/context'
@@ -100,7 +100,7 @@ export function gameArrangePlayControl(ctx: PageContext) {
       state.cfmOpts = { ...state.cfmOpts, show: true, content: reply.message }
       return
     }
-    state.goods = playItems(Array.isArray(play.goods) ? play.goods.filter(isRecord) : [])
+    state.goods = playItems(rowsOf(play.goods))
     state.gapInfo = { ...play, goods: state.goods }
     state.allItemCount = state.goods.length
     void getSpace()
