@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test'
-import { appReady, openSignedIn, topPage, host } from './helpers'
+import { appReady, editReplies, host, openSignedIn, topPage } from './helpers'
 
 // The whole booking road as a customer and a staff member walk it, each in a browser of their
 // own, against the stand-in server, with no test hook: the payment sheet's success notifies the
@@ -479,4 +479,45 @@ test('a booking covered by bought man-hours costs nothing and goes straight to "
   await fromUserCentre(page, '工时包（8小时）')
   await expect(balance.locator('.used')).toHaveText('12小时')
   await expect(balance.locator('.left')).toHaveText('8小时')
+})
+
+/** The input of the next `commandName` the app sends, once `act` has run. */
+async function inputOf(page: Page, commandName: string, act: () => Promise<void>): Promise<Record<string, unknown>> {
+  const sent = page.waitForRequest((r) => new URLSearchParams(r.postData() ?? '').get('commandName') === commandName)
+  await act()
+  return JSON.parse(new URLSearchParams((await sent).postData() ?? '').get('input') ?? '{}')
+}
+
+test('a coupon row without its rate is never offered: the confirmation reads no NaN and the order carries no coupon', async ({ page }) => {
+  const { token } = await newCustomer(page)
+  const broken = { dcprId: 901, dcName: '坏券', typeId: 2, useThreshold: 0, useScope: 4, status: 2, validateSTime: '2026-12-01 00:00:00', validateETime: '2027-12-31 23:59:59' }
+  await editReplies(page, { 'Common.DiscountCouponService.GetMemberDiscountCouponList': (d) => ({ ...d, rows: [broken], total: 1 }) })
+  await openSignedIn(page, token)
+  await bookWithoutQuestionnaire(page)
+  await bookHouseAndDay(page, '一室一厅')
+  const confirm = host(page, CONFIRM)
+  await expect(confirm.locator('[data-test="coupon"]')).toContainText('无优惠券')
+  await expect(confirm.locator('.need')).toHaveText('需支付：1280.00元')
+  await expect(confirm).not.toContainText(/NaN|undefined|null/)
+  const input = await inputOf(page, 'Arrange.ServiceOrderService.CreateServcieOrder', () => confirm.getByRole('button', { name: '立即支付' }).click())
+  expect(input.data).not.toHaveProperty('dcprId')
+  await payOnSheet(page, '微信支付', '支付成功')
+})
+
+test('a reload on the confirmation keeps the booking, which is then ordered and paid', async ({ page }) => {
+  const { token } = await newCustomer(page)
+  await openSignedIn(page, token)
+  await bookWithoutQuestionnaire(page)
+  const time = await bookHouseAndDay(page, '一室一厅')
+  const hash = '#' + (await topPage(page))
+  await page.reload()
+  await appReady(page, hash)
+  const confirm = host(page, CONFIRM)
+  await expect(confirm.locator('.item .title')).toHaveText('一室一厅')
+  await expect(confirm.locator('.item .time')).toHaveText(time)
+  await expect(confirm).toContainText('服务地址：广东省广州市天河区体育东路2号1502室')
+  await expect(confirm.locator('.need')).toHaveText('需支付：1280.00元')
+  const input = await inputOf(page, 'Arrange.ServiceOrderService.CreateServcieOrder', () => payBooking(page))
+  expect(input.data).toMatchObject({ soDetail: { name: '一室一厅' }, serviceTime2: time })
+  await payOnSheet(page, '微信支付', '支付成功')
 })

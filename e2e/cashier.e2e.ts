@@ -53,3 +53,26 @@ test('a cancelled payment of a supplement shows the failure; an order covered in
   await expect(cashier.locator('.amount')).toHaveText('需付款：￥0.00')
   await expect(cashier.getByRole('button', { name: '立即支付' })).toHaveCount(0)
 })
+
+test.describe('pay parameters that cannot be read', () => {
+  for (const [way, params] of [
+    ['微信支付', '<html>502</html>'],
+    ['支付宝支付', ''],
+  ] as const) {
+    test(`${way}: the app's own "支付参数错误", no sheet, and the failed result in the cashier's place`, async ({ page }) => {
+      await page.route(/\/api\/mobile$/, async (route) => {
+        if (new URLSearchParams(route.request().postData() ?? '').get('commandName') !== 'Arrange.ServiceOrderService.PrePay') return route.fallback()
+        await route.fulfill({ json: { success: true, code: 0, message: '预支付成功', data: params } })
+      })
+      await openSignedIn(page, 'customer-token-0001', `#${CASHIER}?from=serviceOrder&orderID=9501`)
+      const cashier = host(page, CASHIER)
+      await expect(cashier.locator('.amount')).toHaveText('需付款：￥966.67')
+      await cashier.getByRole('radio', { name: way }).click()
+      await cashier.getByRole('button', { name: '立即支付' }).click()
+      await expect(page.locator('.van-toast', { hasText: '支付参数错误' })).toBeVisible()
+      await expect(host(page, RESULT).locator('.heading')).toHaveText('支付失败')
+      await expect(page.locator('.van-toast', { hasText: '预支付成功' })).toHaveCount(0)
+      await expect(page.locator('.van-action-sheet:visible')).toHaveCount(0)
+    })
+  }
+})

@@ -47,3 +47,16 @@ export function host(page: Page, path: string): Locator {
 export function anyHost(page: Page, path: string): Locator {
   return page.locator(`.page-host[data-page="${path}"]`)
 }
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Edit = (data: any) => unknown
+/** Answers the named commands with the stand-in's own reply, its data changed by `edit`. */
+export async function editReplies(page: Page, edits: Record<string, Edit>): Promise<void> {
+  await page.route(/\/api\/mobile$/, async (route) => {
+    const edit = edits[new URLSearchParams(route.request().postData() ?? '').get('commandName') ?? '']
+    if (!edit) return route.continue()
+    const res = await route.fetch()
+    const body = await res.json()
+    await route.fulfill({ response: res, json: { ...body, data: edit(body.data) } })
+  })
+}

@@ -17,3 +17,19 @@ export const storage = {
     platform.storage.clear()
   },
 }
+
+/** What the app keeps for this visit only (through a reload, not beyond the tab). */
+export type SessionKey = 'serviceForm'
+
+/** The session storage: values that must outlive a reload of a page but not the visit. */
+export const session = {
+  get(key: SessionKey): unknown {
+    return platform.session.get(key)
+  },
+  set(key: SessionKey, value: unknown): boolean {
+    return platform.session.set(key, value)
+  },
+  remove(key: SessionKey): void {
+    platform.session.remove(key)
+  },
+}

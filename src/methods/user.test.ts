@@ -74,14 +74,16 @@ describe('the signed-in user changes', () => {
     ['a sign-out', () => logout()],
     ['a refused token', () => getUser()],
     ['a session end', () => request('Common.MemberService.GetMemberInfomation')],
-  ])('the cart count of the user before starts over at %s', async (_, change) => {
+  ])('the cart count and the kept booking of the user before start over at %s', async (_, change) => {
     const mem = useMemoryPlatform({ token: 't', userInfo: old })
     mem.server.reply(GET_USER, { success: false, message: '登录已失效' })
     mem.server.reply('Common.MemberService.GetMemberInfomation', { success: true, code: -9998, message: '登录已过期' })
     store.updateCartNum(7)
+    mem.platform.session.set('serviceForm', { sId: 2 })
     void change()
     await flush()
     expect(store.cartNum).toBe(0)
+    expect(mem.platform.session.get('serviceForm')).toBeUndefined()
   })
 
   it('logout removes only "token" and "userInfo", starts the booking over and relaunches at home', () => {

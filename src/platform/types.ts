@@ -374,6 +374,8 @@ export interface Rect {
 
 export interface Platform {
   storage: StoragePort
+  /** Kept for this visit only: it outlives a reload and is gone once the app is closed. */
+  session: StoragePort
   http: HttpPort
   socket: SocketPort
   ui: UiPort

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { BackgroundAudioPlayer } from '../platform/types'
 import type { PlaylistItem } from '../types/course'
 import { hplace } from '../config/constants'
-import { serviceFormStart, type ServiceForm } from './serviceForm'
+import { dropKeptForm, serviceFormStart, type ServiceForm } from './serviceForm'
 
 export {
   addRow,
@@ -55,6 +55,7 @@ export function resetServiceForm(): void {
 /** The signed-in user changed (sign-in, sign-out, account removal, session end): the booking and the cart count start over. */
 export function resetForNewUser(): void {
   resetServiceForm()
+  dropKeptForm()
   store.cartNum = 0
 }
 

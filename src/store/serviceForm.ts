@@ -1,5 +1,6 @@
 // The booking form that the booking pages fill step by step (one record in the app store).
 import { toRaw } from 'vue'
+import { session } from '../methods/storage'
 import { deepCopy, isEmpty } from '../methods/values'
 import type { FamilyMember, HouseStructure, Questionnaire, ServiceOrderValue } from '../types/service'
 
@@ -118,4 +119,28 @@ export function orderCreationData(form: ServiceForm): ServiceForm {
   for (const member of copy.familyMembers) if (isEmpty(member.age)) member.age = 0
   if (copy.dcprId === null || copy.dcprId === undefined || copy.dcprId === '') delete copy.dcprId
   return copy
+}
+
+/** The form holds what the confirmation needs to book: an address (two for a move), a house type and a date. */
+export function isBookable(form: ServiceForm): boolean {
+  const moving = Number(form.typeId) === 4
+  return !!form.lId && (!moving || !!form.lId2) && !!form.soDetail && Number(form.soDetail.htId) > 0 && !!form.serviceTime
+}
+
+/** Keeps a copy of the form for this visit, so that a reload of the confirmation still has the booking. */
+export function keepForm(form: ServiceForm): void {
+  session.set('serviceForm', deepCopy(form))
+}
+
+/** Puts the kept copy back into the form; false when none is kept or it cannot book. */
+export function restoreForm(form: ServiceForm): boolean {
+  const kept = session.get('serviceForm')
+  if (!kept || typeof kept !== 'object' || !isBookable({ ...serviceFormStart(), ...kept } as ServiceForm)) return false
+  Object.assign(form, serviceFormStart(), kept)
+  return true
+}
+
+/** Once the order exists (or the user changes) the kept copy goes. */
+export function dropKeptForm(): void {
+  session.remove('serviceForm')
 }

@@ -173,6 +173,30 @@ describe('booking confirmation', () => {
     expect(page.mem.navigations).toEqual([{ kind: 'redirectTo', url: '/pages/payResult/view?type=error&orderID=88&orderNo=SO88&from=serviceInput2' }])
   })
 
+  it('a reload keeps the booking for this visit until the order is created', async () => {
+    const { page } = await open()
+    // The reload: the store starts empty, the visit's session storage stays.
+    resetServiceForm()
+    const again = mountPage('serviceInput2', { sId: '2', typeId: '2' }, { mem: page.mem })
+    page.server.reply('Arrange.ServiceOrderService.CreateServcieOrder', { success: true, message: '下单成功', data: created })
+    const c = await again.open(serviceInput2Control)
+    expect(c.texts.value).toMatchObject({ total: '500.00', due: '416.67' })
+    expect(c.form.selectAddress).toMatchObject({ allAaddress: '广州市天河区天河路385号' })
+    await c.pay()
+    expect(page.server.sent('Arrange.ServiceOrderService.CreateServcieOrder')[0]!.input.data).toMatchObject({ lId: 501, soDetail: { htId: 3 }, serviceTime: '2027-01-10' })
+    expect(page.mem.platform.session.get('serviceForm')).toBeUndefined()
+  })
+
+  it('an empty booking with nothing kept is never sent: a toast, and the booking details again', async () => {
+    resetServiceForm()
+    const page = mountPage('serviceInput2', { sId: '2', typeId: '2' }, { storage: { token: 't' } })
+    const c = await page.open(serviceInput2Control)
+    await c.pay()
+    expect(page.server.sent('Arrange.ServiceOrderService.CreateServcieOrder')).toHaveLength(0)
+    expect(page.mem.toasts.map((t) => t.title)).toEqual(['预约信息已失效，请重新填写', '预约信息已失效，请重新填写'])
+    expect(page.mem.navigations[0]).toEqual({ kind: 'redirectTo', url: '/pages/serviceInput1/view?sId=2&typeId=2' })
+  })
+
   it('a transport failure of the creation is toasted once (by the gateway)', async () => {
     const { page, c } = await open()
     page.server.reply('Arrange.ServiceOrderService.CreateServcieOrder', NETWORK)

@@ -4,19 +4,21 @@ import type { Decimal } from '../../common/decimal'
 import { couponValue, isCoupon } from '../../domain/coupon/pricing'
 import { createdAmountCents, payWith, tradeTypeOf } from '../../common/pay'
 import { centsText, isEmpty, toMoney } from '../../methods'
-import { qmRouterPush } from '../../methods/navigation'
+import { qmRouterPush, qmRouterReplace } from '../../methods/navigation'
 import { isRecord, request } from '../../methods/request'
 import { storage } from '../../methods/storage'
 import type { PageContext } from '../../shell/context'
 import { store } from '../../store'
-import { orderCreationData, setCoupon } from '../../store/serviceForm'
+import { dropKeptForm, isBookable, keepForm, orderCreationData, restoreForm, setCoupon } from '../../store/serviceForm'
 import type { DiscountCoupon } from '../../types/coupon'
 import type { PayChannel } from '../../types/pay'
 import type { CreatedServiceOrder } from '../../types/serviceOrder'
 import { hoursLeft, price, type PricedHouse } from './pricing'
-import { toastRefusal, toastReply } from '../../methods/toast'
+import { toast, toastRefusal, toastReply } from '../../methods/toast'
 
 const FROM = 'serviceInput2'
+/** The booking is gone (a reload in another visit): the customer books again from the details. */
+const BOOKING_LOST = '预约信息已失效，请重新填写'
 const money = (cents: number) => centsText(BigInt(cents))
 
 /** The booking's last step: what is booked, its price after man-hours and coupon, and paying at once. */
@@ -56,6 +58,9 @@ export function serviceInput2Control(ctx: PageContext) {
   })
 
   ctx.onLoad(() => {
+    // A reload empties the store: the booking then comes back from this visit's copy, or is asked for again.
+    if (isBookable(form)) keepForm(form)
+    else if (!restoreForm(form)) return startAgain()
     state.warmPromptExplain = String(storage.get('warmPromptExplain') ?? '')
     void request('Common.MemberService.GetMemberManhour', {}).then((reply) => {
       // A failed or empty reply leaves the balance out: nothing is deducted.
@@ -72,8 +77,15 @@ export function serviceInput2Control(ctx: PageContext) {
     await payWith(payAway, reply.data, { orderID: created.soId, orderNo: created.serialNumber, from: FROM })
   }
 
+  function startAgain() {
+    toast(BOOKING_LOST)
+    qmRouterReplace({ path: 'serviceInput1', query: { ...ctx.query } })
+  }
+
   // One order per tap: a tap while the creation, the preparation or the payment is out does nothing.
   const pay = guarded(async (): Promise<void> => {
+    // An empty form is never sent.
+    if (!isBookable(form)) return startAgain()
     writeCoupon()
     const data = orderCreationData(form)
     const reply = await request('Arrange.ServiceOrderService.CreateServcieOrder', { data })
@@ -82,6 +94,7 @@ export function serviceInput2Control(ctx: PageContext) {
     else toastRefusal(reply)
     const created = reply.data
     if (!reply.success || !isRecord(created) || isEmpty(created.soId)) return
+    dropKeptForm()
     // Whether anything is left to pay is the server's word, not this page's sum.
     if (createdAmountCents(created.totalMoney) === 0n) {
       qmRouterPush({

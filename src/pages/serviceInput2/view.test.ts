@@ -10,6 +10,9 @@ import ServiceInput2View from './view.vue'
 beforeEach(() => {
   resetServiceForm()
   Object.assign(store.serviceForm, {
+    lId: 1,
+    lId2: 2,
+    serviceTime: '2027-01-10',
     selectAddress: { allAaddress: '旧家地址', contactTel: '13800000001' },
     selectAddress2: { allAaddress: '新家地址', contactTel: '13800000002' },
     remark: '第一行\n第二行',

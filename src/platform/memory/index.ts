@@ -18,6 +18,7 @@ import type {
   ShareScene,
   DrawOp,
   SocketHandlers,
+  StoragePort,
   TabBarItemUpdate,
   ToastOptions,
   WeixinGrant,
@@ -81,10 +82,26 @@ const SOCKET_URL = /^wss?:\/\/[^/?#\s]+/
 type Answer<T> = () => T | Promise<T>
 const refuse = (what: string) => () => Promise.reject(new Error(`${what} not scripted`))
 
+/** A storage port over a map; values are copied in and out, as a real storage would serialise them. */
+function mapStorage(map: Map<string, unknown>, keeps: (key: string, value: unknown) => boolean): StoragePort {
+  return {
+    get: <T,>(k: string) => (map.has(k) ? (structuredClone(map.get(k)) as T) : undefined),
+    set: (k, v) => {
+      if (!keeps(k, v)) return false
+      map.set(k, structuredClone(v))
+      return true
+    },
+    remove: (k) => void map.delete(k),
+    clear: () => map.clear(),
+    keys: () => [...map.keys()],
+  }
+}
+
 /** The in-memory platform the unit tests run on; every field is open to the test. */
 export function createMemoryPlatform<Name extends string = string>(seed: Record<string, unknown> = {}, opts: { moduleOf?: (commandName: string) => string | undefined } = {}) {
   const keyboardListeners = new Set<(height: number) => void>()
   const store = new Map<string, unknown>(Object.entries(seed).map(([k, v]) => [k, structuredClone(v)]))
+  const sessionStore = new Map<string, unknown>()
   const server = new ScriptedServer<Name>(opts.moduleOf)
   const toasts: ToastOptions[] = []
   const modals: OpenModal[] = []
@@ -146,17 +163,8 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
   const silentPlayer = () => ({ play() {}, pause() {}, stop() {}, seek() {}, paused: true, currentTime: 0, duration: 0, on() {}, destroy() {} })
 
   const platform: Platform = {
-    storage: {
-      get: <T,>(k: string) => (store.has(k) ? (structuredClone(store.get(k)) as T) : undefined),
-      set: (k, v) => {
-        if (!script.keeps(k, v)) return false
-        store.set(k, structuredClone(v))
-        return true
-      },
-      remove: (k) => void store.delete(k),
-      clear: () => store.clear(),
-      keys: () => [...store.keys()],
-    },
+    storage: mapStorage(store, (k, v) => script.keeps(k, v)),
+    session: mapStorage(sessionStore, () => true),
     http: {
       postForm: (url, fields, timeout) => server.handle(url, fields, timeout),
       get: (url) => Promise.resolve({ status: 404, body: `no GET scripted for ${url}` }),
@@ -355,7 +363,7 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
   const keyboard = (height: number) => keyboardListeners.forEach((fn) => fn(height))
   /** The phone reports the connection coming or going. */
   const network = (connected: boolean) => networkListeners.forEach((fn) => fn(connected))
-  return { keyboard, network, lives, platform, backgroundAudio, server, store, windows, toasts, modals, sheets, navigations, tabBar, previews, calls, preloads, cloudCalls, opened, shares, uploads, drawings, askCard, sockets, downloads, installs, payments, state, script, info }
+  return { keyboard, network, lives, platform, backgroundAudio, server, store, sessionStore, windows, toasts, modals, sheets, navigations, tabBar, previews, calls, preloads, cloudCalls, opened, shares, uploads, drawings, askCard, sockets, downloads, installs, payments, state, script, info }
 }
 
 export type MemoryPlatform<Name extends string = string> = ReturnType<typeof createMemoryPlatform<Name>>

@@ -12,7 +12,7 @@ import { webMedia } from './media'
 import { webPlayers } from './players'
 import { drawSheetWith, sheetState } from './sheet'
 import { webSocket } from './socket'
-import { webStorage } from './storage'
+import { webSession, webStorage } from './storage'
 import { webSystem } from './system'
 import { createWebUi } from './ui'
 
@@ -30,6 +30,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
 
   return {
     storage: webStorage,
+    session: webSession,
     http: webHttp,
     socket: webSocket,
     ui: createWebUi(opts.shell),

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { webStorage } from './storage'
+import { webSession, webStorage } from './storage'
 
 /** A browser storage that holds `room` characters, as a full phone's does. */
 function fullStorage(room: number) {
@@ -21,5 +21,12 @@ describe('web storage', () => {
     expect(webStorage.set('userInfo', { mId: 1 })).toBe(true)
     expect(webStorage.set('userInfo', { mId: 2, big: 'x'.repeat(100) })).toBe(false)
     expect(webStorage.get('userInfo')).toEqual({ mId: 1 })
+  })
+
+  it('the session area is its own: what it keeps is not in the lasting storage', () => {
+    vi.stubGlobal('localStorage', fullStorage(1000))
+    vi.stubGlobal('sessionStorage', fullStorage(1000))
+    expect(webSession.set('serviceForm', { sId: 2 })).toBe(true)
+    expect([webSession.get('serviceForm'), webStorage.get('serviceForm')]).toEqual([{ sId: 2 }, undefined])
   })
 })
