@@ -1,24 +1,11 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { topPage } from './helpers'
+import { editReplies, topPage } from './helpers'
 
 // An unbroken run of letters (an address, a product code) and a long Chinese line.
 const WORD = 'W'.repeat(240)
 const LONG = `${WORD} 收纳整理${'收纳'.repeat(60)}`
 const hostile = readFileSync(new URL('../src/components/richText/fixtures/hostile.html', import.meta.url), 'utf8')
-
-type Edit = (data: any) => any // eslint-disable-line @typescript-eslint/no-explicit-any
-/** Answers the named commands with the stand-in's own reply, its data changed by `edit`. */
-async function editReplies(page: Page, edits: Record<string, Edit>) {
-  await page.route(/\/api\/mobile$/, async (route) => {
-    const name = new URLSearchParams(route.request().postData() ?? '').get('commandName') ?? ''
-    const edit = edits[name]
-    if (!edit) return route.continue()
-    const res = await route.fetch()
-    const body = await res.json()
-    await route.fulfill({ response: res, json: { ...body, data: edit(body.data) } })
-  })
-}
 
 /**
  * How far the shown page and the document reach past the phone's width (0 when nothing does),

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appReady, openSignedIn, resetStandIn, standInSwitch, topPage } from './helpers'
+import { appReady, editReplies, openSignedIn, resetStandIn, standInSwitch, topPage } from './helpers'
 
 const tab = (page: Page, text: string) => page.locator('.tab-bar .tab', { hasText: text })
 
@@ -91,16 +91,6 @@ test('system notices page ten at a time and open in full', async ({ page }) => {
 })
 
 const WORD = 'W'.repeat(240)
-/** Answers the named commands with the stand-in's own reply, its data changed by `edit`. */
-async function editReplies(page: Page, edits: Record<string, (data: any) => unknown>) { // eslint-disable-line @typescript-eslint/no-explicit-any
-  await page.route(/\/api\/mobile$/, async (route) => {
-    const edit = edits[new URLSearchParams(route.request().postData() ?? '').get('commandName') ?? '']
-    if (!edit) return route.continue()
-    const res = await route.fetch()
-    const body = await res.json()
-    await route.fulfill({ response: res, json: { ...body, data: edit(body.data) } })
-  })
-}
 /** How far the shown page reaches past the phone's width. */
 const sideways = (page: Page) =>
   page.evaluate(() => {
