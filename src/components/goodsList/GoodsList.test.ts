@@ -146,6 +146,48 @@ describe('goods-list cart rows', () => {
     expect(mem.state.loading).toBeNull()
   })
 
+  it('taps during a slow reply count on from the quantity asked for, and one request carries the last', async () => {
+    const mem = useMemoryPlatform()
+    const answers: ((r: unknown) => void)[] = []
+    mem.server.reply(ADD, () => new Promise((r) => answers.push(r)))
+    const start = cartRows()
+    start[0]!.check = true
+    const { w, data } = await list(start, { type: 'cart' }, mem)
+    const field = () => (w.find('.cart-row .number').element as HTMLInputElement).value
+    for (let i = 0; i < 3; i++) await button(w, 0, 'plus')
+    await button(w, 0, 'minus')
+    await flush()
+    expect(field()).toBe('5')
+    expect(mem.server.sent(ADD).map((c) => (c.input.data as { goodsNumber: number }).goodsNumber)).toEqual([4])
+    answers[0]!({ success: true, message: '修改成功' })
+    await flush()
+    expect(mem.server.sent(ADD).map((c) => (c.input.data as { goodsNumber: number }).goodsNumber)).toEqual([4, 5])
+    answers[1]!({ success: true, message: '修改成功' })
+    await flush()
+    expect(mem.server.sent(ADD)).toHaveLength(2)
+    expect((data[0] as ShoppingCartItem).goodsNumber).toBe(5)
+    expect(field()).toBe('5')
+    expect(cartEvents(w).at(-2)).toEqual(['goodsPriceChange', 0.5])
+  })
+
+  it('after a refusal the taps made meanwhile are dropped and the row shows what the server holds', async () => {
+    const mem = useMemoryPlatform()
+    const answers: ((r: unknown) => void)[] = []
+    mem.server.reply(ADD, () => new Promise((r) => answers.push(r)))
+    const { w, data } = await list(cartRows(), { type: 'cart' }, mem)
+    await button(w, 0, 'plus')
+    await button(w, 0, 'plus')
+    await flush()
+    answers[0]!({ success: false, message: '最多可购买3件', data: 3 })
+    await flush()
+    expect(mem.server.sent(ADD)).toHaveLength(1)
+    expect((data[0] as ShoppingCartItem).goodsNumber).toBe(3)
+    expect((w.find('.cart-row .number').element as HTMLInputElement).value).toBe('3')
+    await button(w, 0, 'plus')
+    await flush()
+    expect((mem.server.sent(ADD).at(-1)!.input.data as { goodsNumber: number }).goodsNumber).toBe(4)
+  })
+
   it('replies out at once each set their own row; the totals follow the rows as the last reply leaves them', async () => {
     const mem = useMemoryPlatform()
     const answers: ((r: unknown) => void)[] = []

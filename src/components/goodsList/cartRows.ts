@@ -1,4 +1,4 @@
-import { ref, shallowRef, toRaw } from 'vue'
+import { reactive, ref, shallowRef, toRaw } from 'vue'
 import { request } from '../../methods/request'
 import { toastReply } from '../../methods/toast'
 import { platform } from '../../platform'
@@ -17,7 +17,7 @@ export function useCartRows(changed: (row: CartListRow) => void) {
   const isEditing = (row: CartListRow) => editRow.value === toRaw(row)
 
   /** Sets a cart row's quantity on the server; the row follows the reply, then the totals are recomputed. */
-  async function send(row: ShoppingCartItem, goodsNumber: number, notice: boolean) {
+  async function send(row: ShoppingCartItem, goodsNumber: number, notice: boolean): Promise<boolean> {
     if (notice) platform.ui.showLoading('更新中', false)
     const reply = await request('Mall.GoodsService.AddCart', { data: { goodsID: row.goodsID, goodsNumber, goodsModelID: row.goodsModelID, type: 2 } })
     if (notice) platform.ui.hideLoading()
@@ -26,15 +26,35 @@ export function useCartRows(changed: (row: CartListRow) => void) {
     // A refusal may carry the quantity the server allows.
     else if (reply.data !== null && reply.data !== '' && isQuantity(Number(reply.data))) row.goodsNumber = Number(reply.data)
     changed(row)
+    return reply.success
+  }
+
+  // Per cart row, the last quantity asked for while its request is out: taps count on from it,
+  // and when the reply comes one request carries the last of them.
+  const asked = reactive(new Map<object, number>())
+  const out = new Set<object>()
+  async function ask(row: ShoppingCartItem, goodsNumber: number, notice: boolean) {
+    const key = toRaw(row)
+    asked.set(key, goodsNumber)
+    if (out.has(key)) return
+    out.add(key)
+    try {
+      for (let n = asked.get(key); n !== undefined; n = asked.get(key)) {
+        // After a refusal the row shows what the server holds; the taps made meanwhile go with it.
+        if (!(await send(row, n, notice)) || asked.get(key) === n) asked.delete(key)
+      }
+    } finally {
+      out.delete(key)
+    }
   }
 
   function step(row: CartListRow, dir: 1 | -1) {
-    const next = stepped(row, dir)
+    const next = stepped(row, dir, asked.get(toRaw(row)))
     if (!isQuantity(next)) return
     if (isReturnRow(row)) {
       row.goodsNumber = next
       changed(row)
-    } else void send(row, next, true)
+    } else void ask(row, next, true)
   }
 
   /** A change of the field's text; gives the text the field shows. */
@@ -55,10 +75,10 @@ export function useCartRows(changed: (row: CartListRow) => void) {
     if (isEditing(row)) editRow.value = null
     if (!isQuantity(Number(row.goodsNumber))) row.goodsNumber = 1
     if (isReturnRow(row)) changed(row)
-    else void send(row, Number(row.goodsNumber), false)
+    else void ask(row, Number(row.goodsNumber), false)
   }
 
-  const shown = (row: CartListRow): string => (isEditing(row) ? editText.value : String(row.goodsNumber ?? ''))
+  const shown = (row: CartListRow): string => (isEditing(row) ? editText.value : String(asked.get(toRaw(row)) ?? row.goodsNumber ?? ''))
 
   return { step, typed, leave, shown }
 }

@@ -17,9 +17,8 @@ export function returnLeft(row: CartListRow): number {
 /** A return row's quantity is at most what is left to return. */
 export const capped = (row: CartListRow, n: number): number => Math.min(n, returnLeft(row))
 
-/** The quantity after "+" or "-": never below 1, a return row never above what is left. */
-export function stepped(row: CartListRow, step: 1 | -1): number {
-  const now = Number(row.goodsNumber) || 0
+/** The quantity after "+" or "-" from `now`: never below 1, a return row never above what is left. */
+export function stepped(row: CartListRow, step: 1 | -1, now = Number(row.goodsNumber) || 0): number {
   const next = step > 0 ? now + 1 : now > 1 ? now - 1 : now
   return capped(row, next)
 }
