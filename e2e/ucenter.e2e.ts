@@ -19,6 +19,16 @@ test.afterEach(async ({ page }) => resetStandIn(page))
 
 test('a guest on the fourth tab signs in with one tap and sees the user centre', async ({ page }) => {
   await guestWithOneTap(page)
+  // the grant screen as the page asks for it: full screen, the box unticked, both agreements
+  const grant = page.getByTestId('grant-agreements')
+  await expect(grant.locator('input[type="checkbox"]')).not.toBeChecked()
+  const origin = new URL(page.url()).origin
+  expect(await grant.locator('a').evaluateAll((links) => links.map((a) => [a.textContent, a.getAttribute('href')]))).toEqual([
+    ['《服务协议》', `${origin}/agreement/serviceAgreement.html`],
+    ['《隐私政策》', `${origin}/agreement/privacyPolicy.html`],
+  ])
+  const sheet = page.locator('.van-action-sheet', { has: grant })
+  expect(await sheet.evaluate((el) => Math.round(el.getBoundingClientRect().height) === window.innerHeight)).toBe(true)
   await page.getByText('模拟成功').click()
   await expect(page.locator('.van-toast', { hasText: '登录成功' })).toBeVisible()
   await appReady(page, '#/pages/index/view')

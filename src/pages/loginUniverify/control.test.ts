@@ -34,6 +34,16 @@ describe('one-tap login', () => {
     // The person confirms the number on the grant screen once the key is in.
     grantIn(grant)
     await flush()
+    expect(mem.oneTaps).toEqual([
+      {
+        fullScreen: true,
+        agreementChecked: false,
+        agreements: [
+          { title: '服务协议', url: 'http://127.0.0.1:8787/agreement/serviceAgreement.html' },
+          { title: '隐私政策', url: 'http://127.0.0.1:8787/agreement/privacyPolicy.html' },
+        ],
+      },
+    ])
     expect(mem.cloudCalls).toEqual([{ name: 'simLogin', data: { access_token: 'op-access', openid: 'op-open', accessKey: 'key-1', isDebug: false } }])
     expect(closedWhenRead).toBe(1)
     expect(mem.store.get('token')).toBe('tok-1026')

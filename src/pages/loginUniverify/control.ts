@@ -1,9 +1,9 @@
-import { isDebug } from '../../config/constants'
+import { APIURL, isDebug } from '../../config/constants'
 import { qmRouterReplace } from '../../methods/navigation'
 import { isRecord, request } from '../../methods/request'
 import { storeSignIn } from '../../methods/user'
 import { platform } from '../../platform'
-import type { CloudFunctionAnswer } from '../../platform/types'
+import type { CloudFunctionAnswer, OneTapOptions } from '../../platform/types'
 import type { PageContext } from '../../shell/context'
 import type { OneTapRequest } from '../../types/ucenter'
 import type { UserInfo } from '../../types/user'
@@ -20,6 +20,18 @@ export function signedInUser(result: unknown): UserInfo | undefined {
   if (!isRecord(reply) || reply.success !== true || !isRecord(reply.data)) return undefined
   // A session needs its token; a user without one is no sign-in.
   return reply.data.token ? (reply.data as UserInfo) : undefined
+}
+
+const apiHost = new URL(APIURL).origin
+
+/** The grant screen: full screen, the agreement box unticked, the two agreements on the API host. */
+export const GRANT_SCREEN: OneTapOptions = {
+  fullScreen: true,
+  agreementChecked: false,
+  agreements: [
+    { title: '服务协议', url: apiHost + '/agreement/serviceAgreement.html' },
+    { title: '隐私政策', url: apiHost + '/agreement/privacyPolicy.html' },
+  ],
 }
 
 /**
@@ -41,7 +53,7 @@ export function loginUniverifyControl(ctx: PageContext) {
   async function oneTap() {
     let grant: { access_token: string; openid: string }
     try {
-      grant = await platform.login.oneTapLogin()
+      grant = await platform.login.oneTapLogin(GRANT_SCREEN)
     } catch {
       platform.login.closeOneTap()
       return toSmsLogin()

@@ -3,6 +3,7 @@ import { createBus } from '../bus'
 import { recordingContext } from '../drawing'
 import type {
   CloudFunctionAnswer,
+  OneTapOptions,
   DownloadProgress,
   HttpFailure,
   LiveFrame,
@@ -112,6 +113,8 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
   const calls: string[] = []
   const preloads: string[] = []
   const cloudCalls: { name: string; data: Record<string, unknown> }[] = []
+  /** The options of every one-tap login asked for. */
+  const oneTaps: OneTapOptions[] = []
   const opened: string[] = []
   const shares: ShareCard[] = []
   const uploads: UploadRequest[] = []
@@ -259,7 +262,10 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
     },
     login: {
       preLogin: async () => script.preLogin(),
-      oneTapLogin: async () => script.oneTap(),
+      oneTapLogin: async (options) => {
+        oneTaps.push(structuredClone(options))
+        return script.oneTap()
+      },
       closeOneTap: () => void state.oneTapClosed++,
       weixinGrant: async () => script.weixin(),
       callFunction: async (name, data) => {
@@ -363,7 +369,7 @@ export function createMemoryPlatform<Name extends string = string>(seed: Record<
   const keyboard = (height: number) => keyboardListeners.forEach((fn) => fn(height))
   /** The phone reports the connection coming or going. */
   const network = (connected: boolean) => networkListeners.forEach((fn) => fn(connected))
-  return { keyboard, network, lives, platform, backgroundAudio, server, store, sessionStore, windows, toasts, modals, sheets, navigations, tabBar, previews, calls, preloads, cloudCalls, opened, shares, uploads, drawings, askCard, sockets, downloads, installs, payments, state, script, info }
+  return { keyboard, network, lives, platform, backgroundAudio, server, store, sessionStore, windows, toasts, modals, sheets, navigations, tabBar, previews, calls, preloads, cloudCalls, oneTaps, opened, shares, uploads, drawings, askCard, sockets, downloads, installs, payments, state, script, info }
 }
 
 export type MemoryPlatform<Name extends string = string> = ReturnType<typeof createMemoryPlatform<Name>>

@@ -28,8 +28,8 @@ export async function callCloudFunction(base: string, name: string, data: Record
 export const webLogin = (cloudFunctionUrl: string): LoginPort => ({
   // A browser has no operator one-tap login; asking at every launch would cover the first screen.
   preLogin: async () => false,
-  oneTapLogin: async () => {
-    await standIn('本机号码一键登录')
+  oneTapLogin: async (options) => {
+    await standIn('本机号码一键登录', undefined, options)
     return { access_token: `onetap-${Date.now()}`, openid: `onetap-${Date.now()}` }
   },
   closeOneTap: () => {},

@@ -1,4 +1,5 @@
 import { reactive, toRaw } from 'vue'
+import type { OneTapOptions } from '../types'
 
 /** What a share stand-in shows of the card it would send. */
 export interface SheetCard {
@@ -15,6 +16,8 @@ export interface SheetRequest {
   title: string
   items: string[]
   card?: SheetCard
+  /** a grant screen drawn as the options ask: its size, its agreement box and links */
+  grant?: OneTapOptions
   resolve(index: number): void
 }
 
@@ -27,7 +30,7 @@ export function drawSheetWith(fn: () => void): void {
   draw = fn
 }
 
-export function chooseFromSheet(title: string, items: string[], card?: SheetCard): Promise<number> {
+export function chooseFromSheet(title: string, items: string[], card?: SheetCard, grant?: OneTapOptions): Promise<number> {
   sheetState.current?.resolve(-1)
   draw()
   return new Promise((resolve) => {
@@ -35,6 +38,7 @@ export function chooseFromSheet(title: string, items: string[], card?: SheetCard
       title,
       items,
       card,
+      grant,
       resolve(i) {
         // The state hands out a proxy of the request; compare the request itself.
         if (toRaw(sheetState.current) === req) sheetState.current = null
@@ -49,8 +53,8 @@ export function chooseFromSheet(title: string, items: string[], card?: SheetCard
  * Stands in for a native facility the browser lacks: the person decides what the
  * facility answers, so nothing pretends silently.
  */
-export async function standIn(what: string, card?: SheetCard): Promise<void> {
-  const i = await chooseFromSheet(`${what}（网页版模拟）`, ['模拟成功', '模拟失败'], card)
+export async function standIn(what: string, card?: SheetCard, grant?: OneTapOptions): Promise<void> {
+  const i = await chooseFromSheet(`${what}（网页版模拟）`, ['模拟成功', '模拟失败'], card, grant)
   if (i !== 0) throw { errMsg: `${what}:fail ${i === 1 ? 'simulated failure' : 'cancel'}` }
 }
 
