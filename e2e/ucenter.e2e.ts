@@ -59,6 +59,15 @@ test('a refused one-tap sign-in gives way to the SMS login, and back does not re
   await expect.poll(async () => (await topPage(page)).split('?')[0]).toBe('/pages/ucenter/view')
 })
 
+test('leaving the one-tap page while its grant sheet is open takes the sheet away and keeps the page come back to', async ({ page }) => {
+  await guestWithOneTap(page)
+  await page.goBack()
+  await expect.poll(async () => (await topPage(page)).split('?')[0]).toBe('/pages/ucenter/view')
+  await expect(page.getByText('本机号码一键登录（网页版模拟）')).toBeHidden()
+  await expect(page.getByText('该页面需要您登陆以后才能查看，点击下面的按钮授权登陆账号。')).toBeVisible()
+  expect((await topPage(page)).split('?')[0]).toBe('/pages/ucenter/view')
+})
+
 test('from the home bell a customer opens a service notice card and lands on its order', async ({ page }) => {
   await page.request.post('/__standin/notices-unread')
   await openSignedIn(page, 'customer-token-0001')

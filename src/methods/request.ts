@@ -97,6 +97,9 @@ function asReply<T>(body: Record<string, unknown>): ServerReply<T> {
 let session = 0
 let sessionEndMessage = ''
 
+/** How many sessions the server has ended in this run: a change tells a run begun earlier that its session is over. */
+export const endedSessions = (): number => session
+
 /** The server ended the session: everything stored goes at once, the app restarts when the dialog closes. */
 function endSession(message: unknown): void {
   const mine = ++session

@@ -35,6 +35,17 @@ describe('getUser', () => {
     expect(replies).toEqual([{ success: true, data: fresh }])
   })
 
+  it.each([
+    ['a list', [old]],
+    ['a text', 'user'],
+    ['null', null],
+  ])('a success whose user is %s keeps the stored user and session, and calls back as a failure', async (_what, data) => {
+    const { mem, replies } = await runGetUser({ token: 't', userInfo: old }, { success: true, data })
+    expect(mem.platform.storage.get('userInfo')).toEqual(old)
+    expect(mem.platform.storage.get('token')).toBe('t')
+    expect(replies).toEqual([{ success: false, data }])
+  })
+
   it('a reloaded user that storage cannot keep leaves the stored one and still calls back', async () => {
     const mem = useMemoryPlatform({ token: 't', userInfo: old })
     mem.script.keeps = () => false

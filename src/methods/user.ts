@@ -2,7 +2,7 @@ import { platform } from '../platform'
 import { resetForNewUser } from '../store'
 import type { ServerReply } from '../types/server'
 import type { UserInfo } from '../types/user'
-import { qmRequest, SESSION_END, TRANSPORT_FAILURE } from './request'
+import { isRecord, qmRequest, SESSION_END, TRANSPORT_FAILURE } from './request'
 import { storage } from './storage'
 import { isEmpty } from './values'
 
@@ -14,8 +14,9 @@ export function getUser(callback: (reply: ServerReply<UserInfo>) => void = () =>
     parameter: {},
     callback(reply) {
       if (reply.success) {
-        // Only a record is a user; anything else would leave a text where pages read fields.
-        if (reply.data && typeof reply.data === 'object') storage.set('userInfo', reply.data)
+        // Only a record is a user (not a list, not a text): anything else is no answer, and the session stays.
+        if (!isRecord(reply.data)) return callback({ ...reply, success: false })
+        storage.set('userInfo', reply.data)
       } else if (reply.code !== TRANSPORT_FAILURE && reply.code !== SESSION_END) {
         // The server no longer knows the token: the session is over. (A session end has cleared everything already.)
         storage.remove('userInfo')

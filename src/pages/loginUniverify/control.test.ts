@@ -98,4 +98,44 @@ describe('one-tap login', () => {
     expect(mem.store.has('token')).toBe(false)
     expect(mem.store.has('userInfo')).toBe(false)
   })
+
+  it.each([
+    ['before the grant', 'grant'],
+    ['while the cloud function is out', 'cloud'],
+  ] as const)('left %s: the grant screen goes with the page, and the page come back to is not replaced', async (_, pending) => {
+    let grantIn!: (v: unknown) => void
+    let cloudIn!: (v: unknown) => void
+    const { page, mem, run } = open({
+      grant: pending === 'grant' ? () => new Promise((_r, reject) => (grantIn = reject)) : undefined,
+      cloud: pending === 'cloud' ? () => new Promise((r) => (cloudIn = r)) : undefined,
+    })
+    await run()
+    await page.unload()
+    expect(mem.state.oneTapClosed).toBeGreaterThanOrEqual(1)
+    if (pending === 'grant') grantIn({ errMsg: 'cancel' })
+    else cloudIn(answer({ success: false }))
+    await flush()
+    expect(mem.navigations).toEqual([])
+    expect(mem.toasts).toEqual([])
+  })
+
+  it('a session ended by the server meanwhile keeps nothing of the run: no token, no "登录成功"', async () => {
+    let grantIn!: (v: unknown) => void
+    const { page, mem, run } = open({
+      key: { success: false, code: -9998, message: '您的登录已过期，请重新登录' },
+      grant: () => new Promise((r) => (grantIn = r)),
+      // the stand-in hands the member's fixed token back: the very one that was ended
+      cloud: () => answer({ success: true, data: { ...user, token: 'old-token' } }),
+    })
+    mem.store.set('token', 'old-token')
+    await run()
+    expect(page.server.sent('Common.MemberService.GetAccessToken')[0]!.input.token).toBe('old-token')
+    expect(mem.store.has('token')).toBe(false)
+    grantIn(grant)
+    await flush()
+    expect(mem.cloudCalls).toHaveLength(1)
+    expect(mem.store.has('token')).toBe(false)
+    expect(mem.toasts.map((t) => t.title)).not.toContain('登录成功')
+    expect(mem.navigations.filter((n) => n.kind === 'redirectTo')).toEqual([])
+  })
 })

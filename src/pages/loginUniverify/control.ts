@@ -1,6 +1,6 @@
 import { APIURL, isDebug } from '../../config/constants'
 import { qmRouterReplace } from '../../methods/navigation'
-import { isRecord, request } from '../../methods/request'
+import { endedSessions, isRecord, request } from '../../methods/request'
 import { storeSignIn } from '../../methods/user'
 import { platform } from '../../platform'
 import type { CloudFunctionAnswer, OneTapOptions } from '../../platform/types'
@@ -41,8 +41,10 @@ export const GRANT_SCREEN: OneTapOptions = {
  */
 export function loginUniverifyControl(ctx: PageContext) {
   const state = { accessKey: '' }
+  const session = endedSessions()
 
-  const toSmsLogin = () => qmRouterReplace('login')
+  // The page the person has gone back to is not replaced by a run they left.
+  const toSmsLogin = () => ctx.isTop() && qmRouterReplace('login')
 
   async function askAccessKey() {
     const reply = await request('Common.MemberService.GetAccessToken', {})
@@ -68,6 +70,9 @@ export function loginUniverifyControl(ctx: PageContext) {
     }
     // The grant screen goes first, whatever the answer says.
     platform.login.closeOneTap()
+    // Left meanwhile: nothing more. Ended by the server meanwhile: its dialog restarts the app,
+    // and nothing of the run begun under that session is kept.
+    if (!ctx.isTop() || session !== endedSessions()) return
     const user = signedInUser(answer?.result)
     if (!user) return toSmsLogin()
     storeSignIn(user)
@@ -79,6 +84,8 @@ export function loginUniverifyControl(ctx: PageContext) {
     void askAccessKey()
     void oneTap()
   })
+  // Leaving takes the grant screen away with the page.
+  ctx.onUnload(() => platform.login.closeOneTap())
 
   return { state }
 }

@@ -1,5 +1,5 @@
 import type { CloudFunctionAnswer, LoginPort, SharePort } from '../types'
-import { standIn } from './sheet'
+import { closeGrantSheet, standIn } from './sheet'
 
 const CLOUD_TIMEOUT_MS = 15000
 
@@ -32,7 +32,7 @@ export const webLogin = (cloudFunctionUrl: string): LoginPort => ({
     await standIn('本机号码一键登录', undefined, options)
     return { access_token: `onetap-${Date.now()}`, openid: `onetap-${Date.now()}` }
   },
-  closeOneTap: () => {},
+  closeOneTap: closeGrantSheet,
   weixinGrant: async () => {
     await standIn('微信授权登录')
     return { access_token: `wx-${Date.now()}`, openid: `wx-openid-${Date.now()}`, unionid: `wx-union-${Date.now()}`, expires_in: 7200 }

@@ -49,6 +49,11 @@ export function chooseFromSheet(title: string, items: string[], card?: SheetCard
   })
 }
 
+/** Takes an open grant screen away, as a dismissal. */
+export function closeGrantSheet(): void {
+  if (sheetState.current?.grant) sheetState.current.resolve(-1)
+}
+
 /**
  * Stands in for a native facility the browser lacks: the person decides what the
  * facility answers, so nothing pretends silently.
