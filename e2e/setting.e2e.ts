@@ -136,8 +136,9 @@ test('a refused nickname is toasted and the cell shows the stored one again', as
   const token = await newCustomer(page)
   await openSignedIn(page, token, SETTING)
   const s = settings(page)
+  // The cell is filled once the profile read is in.
+  await expect(s.locator('input.nickname')).not.toHaveValue('')
   const name = await s.locator('input.nickname').inputValue()
-  expect(name).not.toBe('')
   await standInSwitch(page, 'profileEditFail')
   await s.getByText('昵称', { exact: true }).click()
   const edit = dialog(page, '修改昵称')
