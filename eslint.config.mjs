@@ -9,11 +9,13 @@ const layers = {
   shell: { only: ['shell', 'platform', 'config', 'types'], why: 'shell/ imports only platform/, config/ and types/' },
   types: { only: ['types'], why: 'types/ imports only other types' },
   config: { only: ['config'], why: 'config/ imports nothing of the app' },
-  methods: { never: ['pages', 'pagesService', 'components'], why: 'methods/ never imports pages or components' },
-  components: { never: ['pages', 'pagesService'], why: 'components/ never import pages; shared code of two pages goes to common/ or components/' },
-  common: { never: ['pages', 'pagesService'], why: 'common/ never imports a page' },
-  mixins: { never: ['pages', 'pagesService', 'components'], why: 'mixins/ never import pages or components' },
-  store: { never: ['pages', 'pagesService', 'components'], why: 'the store never imports pages or components' },
+  methods: { never: ['pages', 'pagesService', 'tabs', 'domain', 'ui'], why: 'methods/ never imports a page, a tab, a subject or a widget' },
+  ui: { never: ['pages', 'pagesService', 'tabs', 'domain'], why: 'ui/ imports no page, tab or subject' },
+  domain: { never: ['pages', 'pagesService', 'tabs'], why: 'a subject imports no tab or page' },
+  tabs: { never: ['pages', 'pagesService'], why: 'tabs/ import no page' },
+  kit: { never: ['pages', 'pagesService', 'tabs', 'domain', 'ui'], why: 'kit/ imports neither ui/ nor a subject' },
+  mixins: { never: ['pages', 'pagesService', 'tabs', 'domain', 'ui'], why: 'mixins/ never import a page, a tab, a subject or a widget' },
+  store: { never: ['pages', 'pagesService', 'tabs', 'domain', 'ui'], why: 'the store never imports a page, a tab, a subject or a widget' },
 }
 const MAX_DEPTH = 4
 const up = (n) => `(\\.\\./){${n}}`
@@ -50,8 +52,8 @@ function layerBlocks() {
             {
               patterns: [
                 { regex: `^${up(depth + 2)}`, message: SRC_ONLY },
-                { regex: `^${up(depth)}[^./]`, message: "a page imports no other page's folder: shared code goes to common/ or components/" },
-                { regex: `^${up(depth)}\\.\\./(pages|pagesService)/`, message: "a page imports no other page's folder: shared code goes to common/ or components/" },
+                { regex: `^${up(depth)}[^./]`, message: "a page imports no other page's folder: shared code goes to its subject in domain/" },
+                { regex: `^${up(depth)}\\.\\./(pages|pagesService)/`, message: "a page imports no other page's folder: shared code goes to its subject in domain/" },
               ],
             },
           ],

@@ -5,7 +5,7 @@ import { editReplies, topPage } from './helpers'
 // An unbroken run of letters (an address, a product code) and a long Chinese line.
 const WORD = 'W'.repeat(240)
 const LONG = `${WORD} 收纳整理${'收纳'.repeat(60)}`
-const hostile = readFileSync(new URL('../src/components/richText/fixtures/hostile.html', import.meta.url), 'utf8')
+const hostile = readFileSync(new URL('../src/ui/richText/fixtures/hostile.html', import.meta.url), 'utf8')
 
 /**
  * How far the shown page and the document reach past the phone's width (0 when nothing does),

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/theme.css'
-import { opensOnHomePage, sendHomeRequests } from './components/homePage/startRequests'
+import { opensOnHomePage, sendHomeRequests } from './tabs/homePage/startRequests'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { installGlobalMixin } from './mixins/global'

@@ -1,4 +1,4 @@
-import { ReconnectingSocket } from './common/reconnectingSocket'
+import { ReconnectingSocket } from './kit/reconnectingSocket'
 import { APIURL } from './config/constants'
 import { isRecord, LOOPBACK } from './methods/request'
 import { platform } from './platform'

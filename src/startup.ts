@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import { globalTags } from './components/globalTags'
+import { globalTags } from './globalTags'
 import * as constantsModule from './config/constants'
 import * as methods from './methods'
 import { getCartGoods } from './methods/cart'

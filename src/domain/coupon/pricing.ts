@@ -1,5 +1,5 @@
 // One place that says what a coupon is, how it reads and what it takes off a price.
-import { decimal, decimalString, floor, mul, sub, type Decimal } from '../../common/decimal'
+import { decimal, decimalString, floor, mul, sub, type Decimal } from '../../kit/decimal'
 import { centsText, toCents, toMoney } from '../../methods/money'
 import type { DiscountCoupon } from '../../types/coupon'
 

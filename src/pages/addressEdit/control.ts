@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue'
-import { saveAndBack } from '../../common/actions'
+import { saveAndBack } from '../../kit/actions'
 import { getLocation, getXzqh } from '../../methods/location'
 import { dataOf, request } from '../../methods/request'
 import { FormValidator, type ValidationRule } from '../../methods/validator'

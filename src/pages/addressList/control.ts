@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { guarded } from '../../common/actions'
+import { guarded } from '../../kit/actions'
 import { qmRouterGo, qmRouterPush } from '../../methods/navigation'
 import { listOf, request } from '../../methods/request'
 import { storage } from '../../methods/storage'

@@ -1,4 +1,4 @@
-import { useAchievements } from '../../common/agencyRecords/achievements'
+import { useAchievements } from '../../domain/agency/records/achievements'
 import type { PageContext } from '../../shell/context'
 
 /** A fixed-area agent's earnings of a period by province, city and district. */

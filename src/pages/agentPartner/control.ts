@@ -1,4 +1,4 @@
-import { useIntroduction } from '../../common/agency/introduction'
+import { useIntroduction } from '../../domain/agency/introduction'
 import { qmRouterPush } from '../../methods/navigation'
 import type { PageContext } from '../../shell/context'
 

@@ -1,4 +1,4 @@
-import { useAchievements } from '../../common/agencyRecords/achievements'
+import { useAchievements } from '../../domain/agency/records/achievements'
 import type { PageContext } from '../../shell/context'
 
 /** A business partner's earnings of a period, with the team lines of the partner's level. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { PARTNER_LEVELS } from '../../common/agency/levels'
+import { PARTNER_LEVELS } from '../../domain/agency/levels'
 import { mountPage } from '../../test/testPage'
 import { agentPartnerApplyControl, BACK_AFTER_MS } from './control'
 import { calcLevels } from './levels'

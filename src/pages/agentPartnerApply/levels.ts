@@ -1,4 +1,4 @@
-import { hasBit, PARTNER_BIT } from '../../common/agency/levels'
+import { hasBit, PARTNER_BIT } from '../../domain/agency/levels'
 import type { AgencyLevel } from '../../types/agencyApply'
 
 export type LevelMode = 1 | 2

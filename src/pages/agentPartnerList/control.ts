@@ -1,4 +1,4 @@
-import { useApplicationList } from '../../common/agencyRecords/applications'
+import { useApplicationList } from '../../domain/agency/records/applications'
 import type { PageContext } from '../../shell/context'
 
 /** The member's business-partner applications. */

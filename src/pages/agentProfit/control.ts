@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
-import { createGuard, guarded } from '../../common/actions'
-import { usePagedList } from '../../common/pagedList'
+import { createGuard, guarded } from '../../kit/actions'
+import { usePagedList } from '../../kit/pagedList'
 import { centsText, toCents } from '../../methods/money'
 import { qmRouterPush } from '../../methods/navigation'
 import { isRecord, request } from '../../methods/request'

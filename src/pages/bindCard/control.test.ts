@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { BANKS, cardDigits, maskCardNo } from '../../common/agencyRecords/bankCard'
+import { BANKS, cardDigits, maskCardNo } from '../../domain/wallet/bankCard'
 import { NETWORK } from '../../platform/memory/server'
 import { flush } from '../../test/memory'
 import { mountPage } from '../../test/testPage'

@@ -1,6 +1,6 @@
 import { computed, nextTick, reactive } from 'vue'
-import { guarded } from '../../common/actions'
-import { BANKS, cardDigits, maskCardNo } from '../../common/agencyRecords/bankCard'
+import { guarded } from '../../kit/actions'
+import { BANKS, cardDigits, maskCardNo } from '../../domain/wallet/bankCard'
 import { dataOf, isRecord, request } from '../../methods/request'
 import { toast, toastReply } from '../../methods/toast'
 import { FormValidator, type ValidationRule } from '../../methods/validator'

@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
-import { guarded } from '../../common/actions'
+import { guarded } from '../../kit/actions'
 import { request } from '../../methods/request'
 import type { PageContext } from '../../shell/context'
 import type { AppAuthInfo, BindRecord } from '../../types/login'
-import { codeRow, mobileRows, passes, signInWith, useSmsCode } from '../../common/signIn'
+import { codeRow, mobileRows, passes, signInWith, useSmsCode } from '../../domain/signIn'
 
 export function bindPhoneControl(ctx: PageContext) {
   const state = reactive({ mobile: '', validateCode: '', appAuthinfo: {} as Partial<AppAuthInfo> })

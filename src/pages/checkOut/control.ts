@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
-import { guarded } from '../../common/actions'
-import { payWith, tradeTypeOf } from '../../common/pay'
+import { guarded } from '../../kit/actions'
+import { payWith, tradeTypeOf } from '../../domain/pay/pay'
 import { isRecord, request } from '../../methods'
 import { storage } from '../../methods/storage'
 import type { PageContext } from '../../shell/context'

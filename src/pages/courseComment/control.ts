@@ -1,4 +1,4 @@
-import { usePagedList } from '../../common/pagedList'
+import { usePagedList } from '../../kit/pagedList'
 import { staticUrl } from '../../config/constants'
 import { qmRouterPush } from '../../methods/navigation'
 import { request } from '../../methods/request'

@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue'
-import { saveAndBack } from '../../common/actions'
+import { saveAndBack } from '../../kit/actions'
 import { unitsToPx } from '../../config/rpx'
 import { request } from '../../methods/request'
 import { toast } from '../../methods/toast'

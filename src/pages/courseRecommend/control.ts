@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { saveAndBack } from '../../common/actions'
+import { saveAndBack } from '../../kit/actions'
 import { isRecord, request } from '../../methods/request'
 import { storage } from '../../methods/storage'
 import { toast, toastReply } from '../../methods/toast'

@@ -1,4 +1,4 @@
-import { usePagedList } from '../../common/pagedList'
+import { usePagedList } from '../../kit/pagedList'
 import { isRecord, request } from '../../methods/request'
 import { toastReply } from '../../methods/toast'
 import type { PageContext } from '../../shell/context'

@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue'
-import { guarded } from '../../common/actions'
+import { guarded } from '../../kit/actions'
 import { getCartGoods } from '../../methods/cart'
 import { callPhone } from '../../methods/device'
 import { toBannerSingle } from '../../methods/jump'

@@ -1,6 +1,6 @@
 import { storage } from '../../methods/storage'
 import { useGlobalMixin } from '../../mixins/global'
-import { useTabContent, type ForwardingTable } from '../../mixins/tabPanel'
+import { useTabContent, type ForwardingTable } from '../../tabs/tabPanel'
 import { platform } from '../../platform'
 import type { PageContext } from '../../shell/context'
 import { launchActions } from './launch'

@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
-import { listBoxWidth, listRow } from '../../common/itemMap'
-import { usePagedList } from '../../common/pagedList'
+import { listBoxWidth, listRow } from '../../domain/itemMap/itemMap'
+import { usePagedList } from '../../kit/pagedList'
 import { unitsToPx } from '../../config/rpx'
 import type { OrderAddress } from '../../methods/commands/serviceOrder'
 import { dataOf, request } from '../../methods/request'

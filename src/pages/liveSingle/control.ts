@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { guarded } from '../../common/actions'
+import { guarded } from '../../kit/actions'
 import { qmRouterGo } from '../../methods/navigation'
 import { isRecord, request } from '../../methods/request'
 import { storage } from '../../methods/storage'

@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue'
-import { createGuard, guarded } from '../../common/actions'
+import { createGuard, guarded } from '../../kit/actions'
 import { qmRouterPush } from '../../methods/navigation'
 import { request, TRANSPORT_FAILURE } from '../../methods/request'
 import { getSetting } from '../../methods/settings'
@@ -9,7 +9,7 @@ import type { WeixinGrant } from '../../platform/types'
 import type { PageContext } from '../../shell/context'
 import { appFlags } from '../../store/flags'
 import type { RegisterRecord, WeixinSignIn } from '../../types/login'
-import { agreementRow, codeRow, finishSignIn, mobileRows, passes, signInWith, useSmsCode } from '../../common/signIn'
+import { agreementRow, codeRow, finishSignIn, mobileRows, passes, signInWith, useSmsCode } from '../../domain/signIn'
 
 export type AgreementType = '5' | '7'
 

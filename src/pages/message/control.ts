@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { categoryEntries, noticePreview } from '../../common/notices'
+import { categoryEntries, noticePreview } from '../../domain/message/notices'
 import { toastReply } from '../../methods/toast'
 import { qmRouterPush } from '../../methods/navigation'
 import { isRecord, request } from '../../methods/request'

@@ -1,4 +1,4 @@
-import { cardTarget, useNoticeList } from '../../common/notices'
+import { cardTarget, useNoticeList } from '../../domain/message/notices'
 import { qmRouterPush } from '../../methods/navigation'
 import type { PageContext } from '../../shell/context'
 import type { Notice } from '../../types/message'

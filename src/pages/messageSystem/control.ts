@@ -1,4 +1,4 @@
-import { useNoticeList } from '../../common/notices'
+import { useNoticeList } from '../../domain/message/notices'
 import { qmRouterPush } from '../../methods/navigation'
 import type { PageContext } from '../../shell/context'
 import type { Notice } from '../../types/message'

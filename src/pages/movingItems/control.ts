@@ -1,4 +1,4 @@
-import { useSpaceList } from '../../common/spaceList'
+import { useSpaceList } from '../../domain/space/spaceList'
 import type { PageContext } from '../../types/page'
 import type { InterspaceGoodsPositionRow } from '../../types/siteRecord'
 

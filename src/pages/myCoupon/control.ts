@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { usePagedList } from '../../common/pagedList'
+import { usePagedList } from '../../kit/pagedList'
 import { qmRouterSwitchTab, request } from '../../methods'
 import type { PageContext } from '../../shell/context'
 import type { CouponStatus, DiscountCoupon } from '../../types/coupon'

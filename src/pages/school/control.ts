@@ -1,4 +1,4 @@
-import { useTabContent, type ForwardingTable } from '../../mixins/tabPanel'
+import { useTabContent, type ForwardingTable } from '../../tabs/tabPanel'
 import type { PageContext } from '../../shell/context'
 import { appFlags } from '../../store/flags'
 

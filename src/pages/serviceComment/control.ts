@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { saveAndBack } from '../../common/actions'
-import { damaged, STAR_COUNT } from '../../common/serviceComment'
+import { saveAndBack } from '../../kit/actions'
+import { damaged, STAR_COUNT } from '../../domain/serviceOrder/serviceComment'
 import { request } from '../../methods/request'
 import { getHua } from '../../methods/settings'
 import { storage } from '../../methods/storage'

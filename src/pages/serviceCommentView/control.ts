@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { picturesOf } from '../../common/serviceComment'
+import { picturesOf } from '../../domain/serviceOrder/serviceComment'
 import { dataOf, isRecord, request } from '../../methods/request'
 import { getHua } from '../../methods/settings'
 import { platform } from '../../platform'

@@ -1,5 +1,5 @@
 import { reactive, watch } from 'vue'
-import type { DateChange } from '../../components/qmDatePicker/datePicker'
+import type { DateChange } from '../../ui/qmDatePicker/datePicker'
 import { qmRouterPush } from '../../methods/navigation'
 import { dataOf, isRecord, listOf, request } from '../../methods/request'
 import { storage } from '../../methods/storage'

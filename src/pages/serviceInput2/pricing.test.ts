@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decimal } from '../../common/decimal'
+import { decimal } from '../../kit/decimal'
 import { hoursLeft, price } from './pricing'
 
 const house = { totalMoney: 500, durationTimes: 3, teamPersonCount: 2 }

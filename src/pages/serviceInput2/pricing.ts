@@ -1,4 +1,4 @@
-import { compare, decimal, decimalString, floorDiv, mul, sub, ZERO, type Decimal } from '../../common/decimal'
+import { compare, decimal, decimalString, floorDiv, mul, sub, ZERO, type Decimal } from '../../kit/decimal'
 import { savingCents } from '../../domain/coupon/pricing'
 import { toCents } from '../../methods'
 import type { DiscountCoupon } from '../../types/coupon'

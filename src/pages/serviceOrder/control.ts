@@ -1,6 +1,6 @@
 import { computed } from 'vue'
-import { orderButtons, statusRow, supplementText, useServiceOrder, type OrderButton } from '../../common/serviceOrder'
-import { usePagedList } from '../../common/pagedList'
+import { orderButtons, statusRow, supplementText, useServiceOrder, type OrderButton } from '../../domain/serviceOrder'
+import { usePagedList } from '../../kit/pagedList'
 import { qmRouterPush } from '../../methods/navigation'
 import { request } from '../../methods/request'
 import type { PageContext } from '../../shell/context'

@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue'
-import { detailPlaces, orderButtons, placeShown, statusRow, useServiceOrder, type OrderButton } from '../../common/serviceOrder'
+import { detailPlaces, orderButtons, placeShown, statusRow, useServiceOrder, type OrderButton } from '../../domain/serviceOrder'
 import { callPhone, geocoder, getSetting, qmRouterGo, qmRouterPush } from '../../methods'
 import { dataOf, isRecord, request, rowsOf } from '../../methods/request'
 import { isEmpty } from '../../methods/values'

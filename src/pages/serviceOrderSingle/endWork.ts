@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { guarded } from '../../common/actions'
-import { endedStatus, isTypedAmount, takesHours } from '../../components/overWork/overWork'
+import { guarded } from '../../kit/actions'
+import { endedStatus, isTypedAmount, takesHours } from '../../domain/serviceOrder/overWork/overWork'
 import { NETWORK_FAILURE, request, TRANSPORT_FAILURE } from '../../methods/request'
 import { storage } from '../../methods/storage'
 import { uploadImage } from '../../methods/upload'

@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { tryDecodeURI } from '../../config/query'
-import { usePagedList } from '../../common/pagedList'
+import { usePagedList } from '../../kit/pagedList'
 import { callPhone } from '../../methods/device'
 import { toBannerSingle } from '../../methods/jump'
 import { qmRouterGo, qmRouterPush } from '../../methods/navigation'

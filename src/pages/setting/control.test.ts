@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CutHandle, CutOptions } from '../../components/cutComponent/cut'
+import type { CutHandle, CutOptions } from '../../ui/cutComponent/cut'
 import { IMAGEURL, staticUrl } from '../../config/constants'
 import { NETWORK } from '../../platform/memory/server'
 import { store } from '../../store'

@@ -1,6 +1,6 @@
 import { computed, reactive, shallowRef } from 'vue'
-import { createGuard, guarded } from '../../common/actions'
-import type { CutHandle } from '../../components/cutComponent/cut'
+import { createGuard, guarded } from '../../kit/actions'
+import type { CutHandle } from '../../ui/cutComponent/cut'
 import { staticUrl } from '../../config/constants'
 import { callPhone } from '../../methods/device'
 import { qmRouterPush } from '../../methods/navigation'

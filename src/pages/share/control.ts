@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { originalID, staticUrl } from '../../config/constants'
-import { readSlogan, SLOGAN_WAIT_MS } from '../../common/slogan'
+import { readSlogan, SLOGAN_WAIT_MS } from '../../domain/share/slogan'
 import { useGlobalMixin } from '../../mixins/global'
 import { toast } from '../../methods/toast'
 import { platform } from '../../platform'

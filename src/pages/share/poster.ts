@@ -1,4 +1,4 @@
-import { sloganWords } from '../../common/slogan'
+import { sloganWords } from '../../domain/share/slogan'
 import type { DrawingContext } from '../../platform/types'
 
 export { sloganWords }

@@ -1,5 +1,5 @@
 import { useGlobalMixin } from '../../mixins/global'
-import { useTabContent, type ForwardingTable } from '../../mixins/tabPanel'
+import { useTabContent, type ForwardingTable } from '../../tabs/tabPanel'
 import type { PageContext } from '../../shell/context'
 
 export const storeForwarding: ForwardingTable = { show: 0, reachBottom: 300 }

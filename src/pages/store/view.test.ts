@@ -9,7 +9,7 @@ import { pageKey } from '../../shell/usePage'
 import { flush, useMemoryPlatform } from '../../test/memory'
 
 const calls: string[] = []
-vi.mock('../../components/tabPanel/contents', () => {
+vi.mock('../../tabs/contents', () => {
   // A content that loads lazily, like the global tags do.
   const recording = (name: string) =>
     defineAsyncComponent(async () =>

@@ -1,5 +1,5 @@
-import { goodsBlock } from '../../common/storeOrder'
-import { usePagedList } from '../../common/pagedList'
+import { goodsBlock } from '../../domain/mall/storeOrder'
+import { usePagedList } from '../../kit/pagedList'
 import { qmRouterPush } from '../../methods/navigation'
 import { request } from '../../methods/request'
 import { toastReply } from '../../methods/toast'

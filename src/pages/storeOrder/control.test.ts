@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { orderState, tabData } from '../../common/storeOrder'
+import { orderState, tabData } from '../../domain/mall/storeOrder'
 import { flush } from '../../test/memory'
 import { mountPage } from '../../test/testPage'
 import type { StoreOrderRow } from '../../types/storeOrder'

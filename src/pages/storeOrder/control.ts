@@ -1,6 +1,6 @@
 import { nextTick, ref } from 'vue'
-import { AFTER_SALE_TAB, goodsBlock, useStoreOrder } from '../../common/storeOrder'
-import { usePagedList } from '../../common/pagedList'
+import { AFTER_SALE_TAB, goodsBlock, useStoreOrder } from '../../domain/mall/storeOrder'
+import { usePagedList } from '../../kit/pagedList'
 import { qmRouterPush } from '../../methods/navigation'
 import { dataOf, isRecord, request } from '../../methods/request'
 import { storage } from '../../methods/storage'
@@ -8,7 +8,7 @@ import { toastReply } from '../../methods/toast'
 import type { PageContext } from '../../shell/context'
 import type { StoreOrderRow } from '../../types/storeOrder'
 
-export { goodsBlock, type GoodsBlock } from '../../common/storeOrder'
+export { goodsBlock, type GoodsBlock } from '../../domain/mall/storeOrder'
 
 export type RowButton = '评价' | '申请售后' | '去支付'
 

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { saveAndBack } from '../../common/actions'
+import { saveAndBack } from '../../kit/actions'
 import { qmRouterGo } from '../../methods/navigation'
 import { request, rowsOf } from '../../methods/request'
 import { storage } from '../../methods/storage'

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { useStoreOrder, type StoreConfirm } from '../../common/storeOrder'
+import { useStoreOrder, type StoreConfirm } from '../../domain/mall/storeOrder'
 import { toDate } from '../../mixins/filters'
 import { qmRouterPush } from '../../methods/navigation'
 import { dataOf, isRecord, request } from '../../methods/request'

@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
-import { guarded } from '../../common/actions'
-import { usePagedList } from '../../common/pagedList'
+import { guarded } from '../../kit/actions'
+import { usePagedList } from '../../kit/pagedList'
 import { staticUrl } from '../../config/constants'
 import { isRecord, request } from '../../methods/request'
 import { toastReply } from '../../methods/toast'

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { decimal, decimalString, sub } from '../../common/decimal'
-import { usePagedList } from '../../common/pagedList'
+import { decimal, decimalString, sub } from '../../kit/decimal'
+import { usePagedList } from '../../kit/pagedList'
 import { qmRouterPush } from '../../methods/navigation'
 import { dataOf, isRecord, request } from '../../methods/request'
 import type { PageContext } from '../../shell/context'

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { usePagedList } from '../../common/pagedList'
+import { usePagedList } from '../../kit/pagedList'
 import { isRecord, request } from '../../methods/request'
 import { toastReply } from '../../methods/toast'
 import { toDate } from '../../mixins/filters'

@@ -1,5 +1,5 @@
-import { usePagedList } from '../../common/pagedList'
-import { picturesOf } from '../../common/serviceComment'
+import { usePagedList } from '../../kit/pagedList'
+import { picturesOf } from '../../domain/serviceOrder/serviceComment'
 import { isRecord, request } from '../../methods/request'
 import type { PageContext } from '../../shell/context'
 import type { CommentItem } from '../../types/comment'

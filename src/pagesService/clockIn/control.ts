@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { useClockInForm } from '../../common/clockIn'
+import { useClockInForm } from '../../domain/clockIn/clockIn'
 import type { PageContext } from '../../types/page'
 import type { ArrangeTeachClock } from '../../types/clockIn'
 

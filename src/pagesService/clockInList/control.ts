@@ -1,6 +1,6 @@
 import { reactive, toRaw } from 'vue'
-import { guarded } from '../../common/actions'
-import { useClockList } from '../../common/clockIn'
+import { guarded } from '../../kit/actions'
+import { useClockList } from '../../domain/clockIn/clockIn'
 import { qmRouterPush } from '../../methods/navigation'
 import { request } from '../../methods/request'
 import { toastReply } from '../../methods/toast'

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { saveAndBack } from '../../common/actions'
+import { saveAndBack } from '../../kit/actions'
 import { getElementSize } from '../../methods/device'
 import { request } from '../../methods/request'
 import { storage } from '../../methods/storage'

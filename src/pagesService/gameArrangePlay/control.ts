@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { createGuard, guarded } from '../../common/actions'
+import { createGuard, guarded } from '../../kit/actions'
 import { qmRouterGo, qmRouterPush } from '../../methods/navigation'
 import { dataOf, isRecord, request, rowsOf } from '../../methods/request'
 import { storage } from '../../methods/storage'

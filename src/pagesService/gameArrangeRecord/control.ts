@@ -1,4 +1,4 @@
-import { usePagedList } from '../../common/pagedList'
+import { usePagedList } from '../../kit/pagedList'
 import { qmRouterPush } from '../../methods/navigation'
 import { request } from '../../methods/request'
 import { toastReply } from '../../methods/toast'

@@ -1,6 +1,6 @@
 import { reactive, toRaw } from 'vue'
-import { guarded } from '../../common/actions'
-import { usePagedList } from '../../common/pagedList'
+import { guarded } from '../../kit/actions'
+import { usePagedList } from '../../kit/pagedList'
 import { qiniuVideoCapture } from '../../config/constants'
 import { qmRouterPush } from '../../methods/navigation'
 import { isRecord, request } from '../../methods/request'

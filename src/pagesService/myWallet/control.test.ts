@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { alipayCallback, alipayLink } from '../../common/alipayAuth'
+import { alipayCallback, alipayLink } from '../../domain/wallet/alipayAuth'
 import { NETWORK } from '../../platform/memory/server'
 import { flush } from '../../test/memory'
 import { mountPage } from '../../test/testPage'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flush } from '../../test/memory'
 import { mountPage } from '../../test/testPage'
 import type { RecommendProduct } from '../../types/recommend'
-import { wholeQuantity } from '../../components/goodsList/quantity'
+import { wholeQuantity } from '../../domain/mall/goodsList/quantity'
 import { psRecommendGoodsControl, totalCents } from './control'
 
 const LIST = 'Arrange.ServiceOrderService.GetRecommendProductList'

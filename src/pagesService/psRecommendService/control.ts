@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue'
-import { saveAndBack } from '../../common/actions'
+import { saveAndBack } from '../../kit/actions'
 import { useGlobalMixin } from '../../mixins/global'
 import { toMoney } from '../../methods/money'
 import { qmRouterPush } from '../../methods/navigation'

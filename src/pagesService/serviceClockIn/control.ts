@@ -1,4 +1,4 @@
-import { useClockList } from '../../common/clockIn'
+import { useClockList } from '../../domain/clockIn/clockIn'
 import { qmRouterPush } from '../../methods/navigation'
 import { storage } from '../../methods/storage'
 import type { PageContext } from '../../types/page'

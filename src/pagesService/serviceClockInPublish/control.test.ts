@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CLOCK_BACK_MS } from '../../common/clockIn'
+import { CLOCK_BACK_MS } from '../../domain/clockIn/clockIn'
 import { useMemoryPlatform } from '../../test/memory'
 import { mountPage } from '../../test/testPage'
 import { serviceClockInPublishControl } from './control'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SLOGAN_WAIT_MS } from '../../common/slogan'
+import { SLOGAN_WAIT_MS } from '../../domain/share/slogan'
 import { flush } from '../../test/memory'
 import { mountPage } from '../../test/testPage'
 import type { ClockRow } from '../../types/clockIn'

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { readSlogan, sloganWords } from '../../common/slogan'
+import { readSlogan, sloganWords } from '../../domain/share/slogan'
 import { getImageByUrl } from '../../methods/media'
 import { storage } from '../../methods/storage'
 import { toast } from '../../methods/toast'

@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
-import { guarded, saveAndBack } from '../../common/actions'
-import { newItemMap, scaleRecord } from '../../common/itemMap'
+import { guarded, saveAndBack } from '../../kit/actions'
+import { newItemMap, scaleRecord } from '../../domain/itemMap/itemMap'
 import { getElementSize } from '../../methods/device'
 import { NETWORK_FAILURE, request } from '../../methods/request'
 import { storage } from '../../methods/storage'

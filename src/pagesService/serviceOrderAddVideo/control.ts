@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { guarded, saveAndBack } from '../../common/actions'
+import { guarded, saveAndBack } from '../../kit/actions'
 import { CLOUDURL } from '../../config/constants'
 import { qmRouterGo } from '../../methods/navigation'
 import { isRecord, request } from '../../methods/request'

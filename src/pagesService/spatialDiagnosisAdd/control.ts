@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { saveAndBack } from '../../common/actions'
-import { getSpace, OTHER } from '../../common/spaces'
+import { saveAndBack } from '../../kit/actions'
+import { getSpace, OTHER } from '../../domain/space/spaces'
 import { request } from '../../methods/request'
 import { storage } from '../../methods/storage'
 import { toast } from '../../methods/toast'
