@@ -84,7 +84,7 @@ describe('the linter enforces the layers', { timeout: 120000 }, () => {
     ['shell/x.ts', "import { findRoute } from '../config/pages'\nimport type { Query } from '@/types/page'\nimport { platform } from '../platform'"],
     ['pages/bindPhone/control.ts', "import { useSmsCode } from '@/domain/signIn'\nimport { x } from './control'\nimport T from '../../tabs/contents'"],
     ['pages/liveSingle/comment/view.vue', "<script setup lang=\"ts\">\nimport { x } from '../control'\n</script>"],
-    ['ui/x/y.ts', "import { toMoney } from '../../methods/money'\nimport { rpxToVw } from '@/config/rpx'\nimport E from '../qmEmpty/QmEmpty.vue'"],
+    ['ui/x/y.ts', "import { toMoney } from '../../kit/decimal'\nimport { rpxToVw } from '@/config/rpx'\nimport E from '../qmEmpty/QmEmpty.vue'"],
     ['domain/coupon/x.ts', "import { guarded } from '@/kit/actions'\nimport E from '../../ui/qmEmpty/QmEmpty.vue'\nimport { payOrder } from '../pay/pay'"],
     ['tabs/x.ts', "import { x } from '../domain/course/courseOrder'\nimport E from '@/ui/qmEmpty/QmEmpty.vue'"],
     ['kit/x.ts', "import { request } from '../methods/request'"],

@@ -2,7 +2,7 @@ import type { Db, Row } from '../db'
 import { fail, ok, type CommandModule } from '../types'
 import { asMember } from './common'
 import { orders as mallOrders } from './mallOrders'
-import { centsText, toCents } from '../../src/methods/money'
+import { centsText, toCents } from '../../src/kit/decimal'
 import { noticeAddress, payParams } from './pay'
 
 // What the cashier reads and prepares for mall orders, course orders and membership plans, whose

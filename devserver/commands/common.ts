@@ -1,4 +1,4 @@
-import { toCents } from '../../src/methods/money'
+import { toCents } from '../../src/kit/decimal'
 import type { Db, Row } from '../db'
 import { fail, type Command, type CommandContext, type Input, type Reply } from '../types'
 

@@ -1,6 +1,6 @@
 import type { Db, Row } from '../db'
 import * as cashier from './cashier'
-import { centsText, toCents } from '../../src/methods/money'
+import { centsText, toCents } from '../../src/kit/decimal'
 import { noticeAddress, payParams } from './pay'
 import { absolute, fail, ok, type CommandModule } from '../types'
 import { localTime } from './common'

@@ -1,4 +1,4 @@
-import { centsText, toCents } from '../../src/methods/money'
+import { centsText, toCents } from '../../src/kit/decimal'
 import type { Db, Row } from '../db'
 import type { SeedTables } from '../seed'
 import { absolute, fail, ok, type CommandModule } from '../types'

@@ -9,7 +9,7 @@ import { commands as courseDetail } from './courseDetail'
 import { commands as timeCard } from './timeCard'
 import { localTime } from './common'
 import { noticeAddress, payParams } from './pay'
-import { centsText, toCents } from '../../src/methods/money'
+import { centsText, toCents } from '../../src/kit/decimal'
 
 // The learner's school: owned courses, membership tiers and plans, lecturers with favourites,
 // course comments and recommendation reports. This file's name sorts after courseDetail.ts and

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { toMoney } from '../methods/money'
+import { toMoney } from '../kit/decimal'
 import { dateYmd, dateYmdhis, formatDate, qmToFixed2 } from './filters'
 
 describe('date filters', () => {

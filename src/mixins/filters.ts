@@ -1,4 +1,4 @@
-import { centsText, toCents } from '../methods/money'
+import { centsText, toCents } from '../kit/decimal'
 
 // Server date texts come as "Y-m-d H:i:s" (or with "/"); read them as local time ourselves,
 // since not every phone's Date parses that form.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsText } from '../../methods/money'
+import { centsText } from '../../kit/decimal'
 import { couponValue, hasThreshold, isCoupon, priceWithCoupon, rateText } from './pricing'
 
 const amount = (faceTotal: unknown) => ({ dcprId: 1, dcName: '立减', typeId: 1, faceTotal })

@@ -1,4 +1,4 @@
-import { toCents } from '../../methods/money'
+import { toCents } from '../../kit/decimal'
 import { qmRouterPush, qmRouterReplace } from '../../methods/navigation'
 import { isRecord } from '../../methods/request'
 import { storage } from '../../methods/storage'

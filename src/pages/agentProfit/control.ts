@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import { createGuard, guarded } from '../../kit/actions'
 import { usePagedList } from '../../kit/pagedList'
-import { centsText, toCents } from '../../methods/money'
+import { centsText, toCents } from '../../kit/decimal'
 import { qmRouterPush } from '../../methods/navigation'
 import { isRecord, request } from '../../methods/request'
 import { toast, toastReply } from '../../methods/toast'

@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import { saveAndBack } from '../../kit/actions'
 import { useGlobalMixin } from '../../mixins/global'
-import { toMoney } from '../../methods/money'
+import { toMoney } from '../../kit/decimal'
 import { qmRouterPush } from '../../methods/navigation'
 import { isRecord, request } from '../../methods/request'
 import { toast } from '../../methods/toast'

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { usePagedList } from '../../kit/pagedList'
 import { orderButtons, statusRow, useServiceOrder } from '../../domain/serviceOrder'
-import { toMoney } from '../../methods/money'
+import { toMoney } from '../../kit/decimal'
 import { qmRouterPush } from '../../methods/navigation'
 import { request } from '../../methods/request'
 import { toastReply } from '../../methods/toast'

@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import { decimal, decimalString, sub, type Decimal } from '../../kit/decimal'
 import { staticUrl } from '../../config/constants'
-import { toMoney } from '../../methods/money'
+import { toMoney } from '../../kit/decimal'
 import { qmRouterPush, type RouterTarget } from '../../methods/navigation'
 import { isRecord, request } from '../../methods/request'
 import { storage } from '../../methods/storage'

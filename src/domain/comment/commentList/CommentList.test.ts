@@ -7,7 +7,7 @@ import { useMemoryPlatform } from '../../../test/memory'
 import type { CommentItem } from '../../../types/comment'
 import ImageBox from '../../../ui/imageBox/ImageBox.vue'
 import CommentList from './CommentList.vue'
-import { toMoney } from '../../../methods/money'
+import { toMoney } from '../../../kit/decimal'
 
 const full: CommentItem = {
   headImgUrl: '/upload/a.png',

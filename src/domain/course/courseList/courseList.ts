@@ -1,5 +1,5 @@
 import { countdownText } from '../courseCountdown'
-import { toMoney } from '../../../methods/money'
+import { toMoney } from '../../../kit/decimal'
 import { qmRouterPush } from '../../../methods/navigation'
 import { storage } from '../../../methods/storage'
 import { dateYmd, dateYmdhis } from '../../../mixins/filters'

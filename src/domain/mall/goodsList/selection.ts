@@ -1,4 +1,4 @@
-import { centsText, toCents } from '../../../methods/money'
+import { centsText, toCents } from '../../../kit/decimal'
 import type { ReturnGoodsRow, ShoppingCartItem } from '../../../types/goods'
 
 export type CartListRow = ShoppingCartItem | ReturnGoodsRow

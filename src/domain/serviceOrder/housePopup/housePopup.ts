@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { listOf, request } from '../../../methods/request'
-import { toMoney } from '../../../methods/money'
+import { toMoney } from '../../../kit/decimal'
 import type { HouseType } from '../../../types/address'
 
 export interface HousePopupProps {

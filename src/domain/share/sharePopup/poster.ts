@@ -1,5 +1,5 @@
 import { staticUrl } from '../../../config/constants'
-import { centsText, toCents } from '../../../methods/money'
+import { centsText, toCents } from '../../../kit/decimal'
 import { strSplitLen } from '../../../methods/text'
 import type { DrawingContext } from '../../../platform/types'
 
