@@ -34,7 +34,6 @@ export interface DiscountCoupon {
   validateETime?: string
   useScope?: CouponScopeBits
   status?: CouponStatus | number
-  [field: string]: unknown
 }
 
 /** A listed coupon with the saving it gives at the chooser's current price, in yuan. */

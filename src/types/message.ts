@@ -8,7 +8,6 @@ export interface NoticeCategory {
   content?: string
   /** 1 holds unread notices, 2 read */
   readStatus?: number
-  [field: string]: unknown
 }
 
 /** One line of the notice centre: built in the app, then the server's row copied over it. */
@@ -29,7 +28,6 @@ export interface Notice {
   cTime?: string
   /** the service order (category 2) or mall order (category 3) the notice is about */
   objId?: number | string
-  [field: string]: unknown
 }
 
 /** The full notice (`Common.PlatformNoticeService.GetNoticeDetail`). */
@@ -38,5 +36,4 @@ export interface NoticeDetail {
   /** URI-encoded HTML */
   content?: string
   cTime?: string
-  [field: string]: unknown
 }

@@ -41,7 +41,6 @@ export interface PayResultQuery {
 /** What the membership and man-hour package pages leave for the cashier; only `mtpsPrice` is read. */
 export interface SelectedUserService {
   mtpsPrice?: number | string
-  [field: string]: unknown
 }
 
 /** The fields of a mall order that the cashier reads. */
@@ -49,7 +48,6 @@ export interface CashierStoreOrder {
   orderID?: number | string
   orderNo?: string
   payableMoney?: number | string
-  [field: string]: unknown
 }
 
 /** The fields of a course order that the cashier reads. */
@@ -57,5 +55,4 @@ export interface CashierCourseOrder {
   coId?: number | string
   serialNumber?: string
   paymentTotalMoney?: number | string
-  [field: string]: unknown
 }

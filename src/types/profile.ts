@@ -9,7 +9,9 @@ export interface MemberProfile {
   /** set by the settings page after the read: `bankCardNo` masked */
   bankCardNo2: string
   openAccountName: string
-  [field: string]: unknown
+  /** the server's copy of an edit's flag, left out of the next edit */
+  typeId?: number
+  flag?: number
 }
 
 /** What a profile edit changes, sent twice (as `typeId` and as `flag`): 1 avatar, 2 nickname, 3 a customer's bank card, 4 a staff member's. */

@@ -29,7 +29,6 @@ export interface ServiceDetail {
   /** whole days before the first bookable day, and the length of the bookable window */
   advanceSubscribeDays?: number
   maxSubscribeDays?: number
-  [field: string]: unknown
 }
 
 /** A service comment as the server sends it: pictures as comma-joined text. */

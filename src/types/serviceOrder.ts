@@ -54,7 +54,6 @@ export interface ServiceOrder {
   warmPromptExplain?: string
   /** set by the app, never sent: the countdown of an order in status 3 */
   serviceTimeText?: string
-  [field: string]: unknown
 }
 
 /** The latest change a page made to one order, for the lists to apply when they show again. */
@@ -80,6 +79,5 @@ export interface CreatedServiceOrder {
   serialNumber?: string
   totalMoney?: number
   orderID?: number | string
-  [field: string]: unknown
 }
 

@@ -6,7 +6,6 @@ export interface ArrangeTeach {
   mobile?: string
   /** 2 marks the team's leader */
   isLeader?: number
-  [field: string]: unknown
 }
 
 /** The service that staff recommended after an on-site diagnosis. */
@@ -19,7 +18,6 @@ export interface RecommendService {
   htTeamPersonCount?: number
   htTotalMoney?: number
   htDurationTimes?: number
-  [field: string]: unknown
 }
 
 /** The order fields the end-of-work sheet reads. */

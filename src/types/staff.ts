@@ -16,7 +16,6 @@ export interface StaffInformation {
   serviceCommissionTotal?: number
   auditTotalMoney?: number
   withdrawDepositTotal?: number
-  [field: string]: unknown
 }
 
 /** 1 under review, 2 passed, 3 rejected */
@@ -39,5 +38,4 @@ export interface CashPackageRow {
   auditStatusName?: string
   auditTime?: string
   rejectReason?: string
-  [field: string]: unknown
 }

@@ -7,12 +7,10 @@ export interface MemberCounters {
   couponCount?: number
   /** man-hours left, in hours */
   residueManhour?: number
-  [field: string]: unknown
 }
 
 export interface MemberCenterIndex {
   member?: MemberCounters
-  [field: string]: unknown
 }
 
 /** 1 not started, 2 in progress, 3 ended, 4 stopped */
@@ -26,7 +24,6 @@ export interface LiveCourse {
   /** a local date text of the server, "Y-m-d H:i:s" */
   startDateTime?: string
   status?: LiveStatus | number
-  [field: string]: unknown
 }
 
 /** The query that opens the live class page for its lecturer. */

@@ -1,4 +1,4 @@
-/** Options of the shared confirm dialog; pages add keys of their own (`item`, `index`...). */
+/** Options of the shared confirm dialog; a page adds keys of its own by type (`ConfirmOptions & { item?: Row }`), handed back untouched. */
 export interface ConfirmOptions {
   show?: boolean
   title?: string
@@ -12,7 +12,6 @@ export interface ConfirmOptions {
   maskClose?: boolean
   /** The page's own discriminator; the dialog never reads it. */
   type?: string
-  [key: string]: unknown
 }
 
 /** Options of the page-drawn navigation bar. */
@@ -22,5 +21,4 @@ export interface NavBarOptions {
   showBack?: boolean
   title?: string
   statusBarBg?: string
-  [key: string]: unknown
 }

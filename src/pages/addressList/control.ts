@@ -17,7 +17,7 @@ export function addressListControl(ctx: PageContext) {
   const state = reactive({
     list: [] as MemberAddress[],
     loaded: false,
-    cfmOpts: { show: false, content: '确认删除？' } as ConfirmOptions,
+    cfmOpts: { show: false, content: '确认删除？' } as ConfirmOptions & { item?: MemberAddress },
   })
   let asked = 0
   let leaving = false

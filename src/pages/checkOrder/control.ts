@@ -24,7 +24,7 @@ export function checkOrderControl(ctx: PageContext) {
     /** null until the settlement has come: the page shows nothing before */
     cartInfos: null as CartSettlement | null,
     selectAddress: {} as Partial<MemberAddress>,
-    coupon: {} as DiscountCoupon,
+    coupon: {} as DiscountCoupon & { price?: number },
     userHasCoupon: false,
     couponShow: false,
     remarks: '',

@@ -16,7 +16,7 @@ export function clockInListControl(ctx: PageContext) {
   const soId = query.soId ?? ''
   const canClockIn = Number(query.status) === AT_WORK
   const state = reactive({
-    cfmOpts: { show: false, content: '确认删除？', item: undefined, index: -1 } as ConfirmOptions,
+    cfmOpts: { show: false, content: '确认删除？', item: undefined, index: -1 } as ConfirmOptions & { item?: ClockRow; index: number },
   })
   const list = useClockList(ctx, { typeId: 2, soId })
 

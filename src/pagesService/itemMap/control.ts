@@ -27,7 +27,7 @@ export function itemMapControl(ctx: PageContext) {
   const received = new WeakMap<ItemMapRow, ItemMapRecord>()
 
   const state = reactive({
-    cfmOpts: { show: false, content: '确认删除吗？', cancelText: '取消', confirmText: '确认' } as ConfirmOptions,
+    cfmOpts: { show: false, content: '确认删除吗？', cancelText: '取消', confirmText: '确认' } as ConfirmOptions & { item?: ItemMapRow; index?: number },
   })
 
   const list = usePagedList<ItemMapRecord>(ctx, {

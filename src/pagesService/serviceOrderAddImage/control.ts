@@ -31,7 +31,7 @@ export function serviceOrderAddImageControl(ctx: PageContext) {
     formData: newItemMap(query.soId ?? 0),
     boxLocal: { top: 0, left: 0 },
     currentDotsIndex: 0,
-    cfmOpts: { show: false, content: '确认删除这个打点标记吗？', cancelText: '取消', confirmText: '确认' } as ConfirmOptions,
+    cfmOpts: { show: false, content: '确认删除这个打点标记吗？', cancelText: '取消', confirmText: '确认' } as ConfirmOptions & { index?: number },
     /** the shown photo's size is in zoomWidth and zoomHeight */
     measured: false,
   })

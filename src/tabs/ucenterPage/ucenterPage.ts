@@ -15,6 +15,9 @@ import type { LiveCourse, MemberCenterIndex, MemberCounters, TeacherLiveQuery } 
 import type { UserInfo } from '../../types/user'
 import type { ConfirmOptions } from '../../types/view'
 
+/** The live-start dialog keeps the course it asks about. */
+type LiveConfirm = ConfirmOptions & { bitem?: LiveCourse | Record<string, never> }
+
 export const LOW_BATTERY = 20
 /** How long a battery reading may take before it counts as unreadable (D8). */
 export const BATTERY_WAIT_MS = 3000
@@ -66,7 +69,7 @@ export function useUcenterPage() {
     userMeta: { member: { liveCount: 0, videoCount: 0, audioCount: 0, offlineCount: 0 } } as MemberCenterIndex,
     myLive: [] as LiveCourse[],
     liveSetting: {} as CourseSetting,
-    cfmOpts: { show: false, content: '', showCancel: false, type: '', bitem: {} } as ConfirmOptions,
+    cfmOpts: { show: false, content: '', showCancel: false, type: '', bitem: {} } as LiveConfirm,
   })
 
   const view = reactive({
@@ -127,7 +130,7 @@ export function useUcenterPage() {
     })
   }
 
-  function openDialog(opts: ConfirmOptions) {
+  function openDialog(opts: LiveConfirm) {
     state.cfmOpts = { ...state.cfmOpts, ...opts, show: true }
   }
 

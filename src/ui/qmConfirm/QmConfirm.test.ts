@@ -6,7 +6,7 @@ import type { ConfirmOptions } from '../../types/view'
 import QmConfirm from './QmConfirm.vue'
 
 /** A page that holds `cfmOpts` bound two-way to the dialog and records its events. */
-function page(initial: ConfirmOptions | null, onEvent: (name: string, cfmOpts: { value: ConfirmOptions | null }) => void = () => {}) {
+function page(initial: (ConfirmOptions & { item?: unknown; index?: number }) | null, onEvent: (name: string, cfmOpts: { value: ConfirmOptions | null }) => void = () => {}) {
   const cfmOpts = ref<ConfirmOptions | null>(initial)
   const events: string[] = []
   const record = (name: string) => () => {
