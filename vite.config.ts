@@ -7,12 +7,11 @@ import { defineConfig } from 'vite'
 import { precompress } from './build/compress.ts'
 import { vantIconFont } from './build/iconFont.ts'
 import { rpxPlugin } from './build/rpx.ts'
-import { staticFolder } from './build/static.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig({
-  plugins: [vantIconFont(root), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), staticFolder(root), precompress()],
+  plugins: [vantIconFont(root), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), precompress()],
   // Every component is written with setup(): the options API is left out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

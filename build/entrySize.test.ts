@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -55,4 +55,10 @@ describe('the entry chunk', () => {
     }
     expect(firstCss).toMatch(/\.van-toast[{,:\s]/)
   })
+})
+
+it('the build ships the tab icons and local pictures at /static/, byte for byte', () => {
+  const pictures = readdirSync(join(root, 'public/static/img'))
+  expect(pictures).toContain('nav_03.png')
+  for (const name of pictures) expect(existsSync(join(out, 'static/img', name)) && readFileSync(join(out, 'static/img', name)).equals(readFileSync(join(root, 'public/static/img', name)))).toBe(true)
 })

@@ -47,7 +47,6 @@ const server = createServer(async (req, res) => {
     // The cloud store's frame of a video ("?vframe/..."): the stand-in keeps it beside the video as a .jpg.
     const frame = /\.mp4$/.test(path) && url.search.startsWith('?vframe/') ? path.replace(/\.mp4$/, '.jpg') : path
     if (path.startsWith('/spStatic/') && serveFile(res, join(here, 'static'), frame, '', SHARED_PICTURE)) return
-    if (flag('--vite') && path.startsWith('/static/') && serveFile(res, root, path)) return
     appHandler(req, res, () => notFound(req, res))
   } catch (e) {
     if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' })

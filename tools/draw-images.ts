@@ -95,10 +95,10 @@ const tabs: [string, string, Glyph][] = [
   ['psNav_03', 'psNav_15', staff], ['psNav_05', 'psNav_16', toolbox], ['psNav_07', 'psNav_17', book], ['psNav_09', 'psNav_18', target],
 ]
 for (const [grey, gold, g] of tabs) {
-  out(`static/img/${grey}.png`, 81, 81, (c) => glyph(c, 0, 0, 81, () => g(c, GREY)))
-  out(`static/img/${gold}.png`, 81, 81, (c) => glyph(c, 0, 0, 81, () => g(c, GOLD)))
+  out(`public/static/img/${grey}.png`, 81, 81, (c) => glyph(c, 0, 0, 81, () => g(c, GREY)))
+  out(`public/static/img/${gold}.png`, 81, 81, (c) => glyph(c, 0, 0, 81, () => g(c, GOLD)))
 }
-out('static/img/logo.png', 120, 120, (c) => glyph(c, 0, 0, 120, () => mark(c, GOLD)))
+out('public/static/img/logo.png', 120, 120, (c) => glyph(c, 0, 0, 120, () => mark(c, GOLD)))
 out('public/favicon.png', 32, 32, (c) => glyph(c, 0, 0, 32, () => mark(c, GOLD)))
 
 const sp = 'devserver/static/spStatic/'
