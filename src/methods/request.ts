@@ -58,6 +58,12 @@ export function listOf<T>(reply: ServerReply<T[] | { rows?: T[] }>): T[] {
   return rowsOf<T>(Array.isArray(data) ? data : isRecord(data) ? data.rows : undefined)
 }
 
+/** A success that carries a list, as `data` itself or as `data.rows`. */
+export function hasList(reply: ServerReply<unknown>): boolean {
+  const data = reply.data
+  return reply.success && (Array.isArray(data) || (isRecord(data) && Array.isArray(data.rows)))
+}
+
 /**
  * Every list of a reply, at any depth, loses its broken rows before a page reads it: null is never
  * a row, and a list that holds records holds nothing else.

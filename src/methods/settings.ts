@@ -4,6 +4,7 @@ import { appFlags } from '../store/flags'
 import type { ContentPageType, ContentRecord } from '../types/content'
 import type { BasicSettingType, CourseSetting } from '../types/frame'
 import { dataOf, isRecord, qmRequest, request } from './request'
+import { toastUnread } from './toast'
 
 /** Calls back with the setting's `value`; a failed reply does not call back. */
 export function getSetting(typeId: BasicSettingType, callback: (value: string | number) => void): void {
@@ -17,10 +18,13 @@ export function getSetting(typeId: BasicSettingType, callback: (value: string | 
   })
 }
 
-/** The content text of a type (its title and percent-encoded HTML); undefined after a failed reply. */
+/** The content text of a type (its title and percent-encoded HTML); undefined, and said, after a reply without it. */
 export async function getContent(typeId: ContentPageType | string | undefined): Promise<Partial<ContentRecord> | undefined> {
-  const data = dataOf(await request('Common.SettingService.GetAboutQixuHome', { condition: { typeId } }))
-  return isRecord(data) ? data : undefined
+  const reply = await request('Common.SettingService.GetAboutQixuHome', { condition: { typeId } })
+  const data = dataOf(reply)
+  if (isRecord(data) && typeof data.content === 'string') return data
+  toastUnread(reply)
+  return undefined
 }
 
 /** The lecturers' live-class setting; a failed reply does not call back. */

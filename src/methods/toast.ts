@@ -24,3 +24,14 @@ export function toastReply(reply: Pick<ServerReply<unknown>, 'code' | 'message'>
 export function toastRefusal(reply: Pick<ServerReply<unknown>, 'code' | 'message'>): void {
   toastReply(reply, SUBMIT_FAILED)
 }
+
+/** A read whose reply the page cannot show and that gives no reason. */
+export const READ_FAILED = '加载失败，请稍后重试'
+
+/**
+ * The one toast of a read that brought nothing to show: a refusal's message, or the plain text
+ * for a success that lacks what the page needs (a transport failure was toasted already).
+ */
+export function toastUnread(reply: Pick<ServerReply<unknown>, 'success' | 'code' | 'message'>): void {
+  toastReply(reply.success ? { code: reply.code } : reply, READ_FAILED)
+}

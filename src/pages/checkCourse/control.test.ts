@@ -93,3 +93,17 @@ describe('course purchase: paying', () => {
     expect(page.mem.navigations).toEqual([])
   })
 })
+
+describe('course purchase: a course that does not come', () => {
+  it.each([
+    ['a success without the course', { success: true, data: {} }, '加载失败，请稍后重试'],
+    ['a refusal', { success: false, message: '课程已下架' }, '课程已下架'],
+  ])('%s says so and holds nothing', async (_, answer, said) => {
+    const page = mountPage('checkCourse', { cId: '7', typeId: '2' }, { storage: { token: 't', userInfo: { mId: 1001 } } })
+    page.server.reply(GET, answer as never)
+    page.server.reply(SETTING, { success: true, data: { value: '' } })
+    const c = await page.open(checkCourseControl)
+    expect(c.view.held).toBe(false)
+    expect(page.mem.toasts.map((t) => t.title)).toEqual([said])
+  })
+})

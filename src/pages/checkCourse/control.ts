@@ -7,7 +7,7 @@ import { couponValue, isCoupon, priceWithCoupon, centsToYuan } from '../../domai
 import { qmRouterReplace } from '../../methods/navigation'
 import { isRecord, request } from '../../methods/request'
 import { getSetting } from '../../methods/settings'
-import { toastRefusal } from '../../methods/toast'
+import { toastRefusal, toastUnread } from '../../methods/toast'
 import type { PageContext } from '../../shell/context'
 import type { CourseDetail, CourseOrderReply } from '../../types/course'
 import type { DiscountCoupon } from '../../types/coupon'
@@ -41,7 +41,7 @@ export function checkCourseControl(ctx: PageContext) {
       if (isRecord(course())) countdown.tick()
     })
     void request('College.CourseService.GetCourseDetail', { condition: { id: cId } }).then((reply) => {
-      if (!reply.success || !isRecord(reply.data) || !isRecord(reply.data.course)) return
+      if (!reply.success || !isRecord(reply.data) || !isRecord(reply.data.course)) return toastUnread(reply)
       state.courseSingle = reply.data
       state.pricesTotal = centsToYuan(priceWithCoupon(reply.data.course.price, null).due)
       countdown.start(reply.datetime, reply.data.course.startDateTime)

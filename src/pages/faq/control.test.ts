@@ -44,4 +44,19 @@ describe('FAQ page', () => {
     const { c } = await openFaq({ success: false, message: '失败' })
     expect(c.state.list).toEqual([])
   })
+
+  it.each([
+    ['a list in the wrong container', { success: true, data: { list: rows } }],
+    ['rows without their questions', { success: true, data: [{}, {}] }],
+    ['a refusal without a reason', { success: false }],
+  ])('says so once after %s and shows no row', async (_, answer) => {
+    const { page, c } = await openFaq(answer)
+    expect(c.state.list).toEqual([])
+    expect(page.mem.toasts.map((t) => t.title)).toEqual(['加载失败，请稍后重试'])
+  })
+
+  it('an empty list is no failure', async () => {
+    const { page } = await openFaq({ success: true, data: [] })
+    expect(page.mem.toasts).toEqual([])
+  })
 })

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { listOf, qmRequest } from '../../methods/request'
+import { hasList, listOf, qmRequest } from '../../methods/request'
+import { toastUnread } from '../../methods/toast'
 import type { PageContext } from '../../shell/context'
 import type { FaqEntry } from '../../types/content'
 
@@ -11,7 +12,10 @@ export function faqControl(ctx: PageContext) {
       commandName: 'Common.ServiceManageService.GetServiceOftenQuestionSId',
       parameter: { condition: { sId: query.sId } },
       callback(reply) {
-        if (reply.success && Array.isArray(reply.data)) state.list = listOf(reply)
+        const rows = hasList(reply) ? listOf(reply) : undefined
+        // Rows without a question are no entries; a reply with none to show says so.
+        state.list = (rows ?? []).filter((r) => !!r.question)
+        if (!rows || (rows.length && !state.list.length)) toastUnread(reply)
       },
     })
   })

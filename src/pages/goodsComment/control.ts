@@ -1,6 +1,6 @@
 import { usePagedList } from '../../kit/pagedList'
 import { isRecord, request } from '../../methods/request'
-import { toastReply } from '../../methods/toast'
+import { toastUnread } from '../../methods/toast'
 import type { PageContext } from '../../shell/context'
 import type { GoodsEvaluateRow } from '../../types/afterSale'
 import type { CommentItem } from '../../types/comment'
@@ -34,7 +34,7 @@ export function goodsCommentControl(ctx: PageContext) {
       ? await request('Mall.GoodsEvaluateService.GetGoodsEvaluateDatagrid', { condition: {}, page, rows })
       : await request('Mall.GoodsService.GetGoodsEvaluateDatagrid', { condition: { goodsID }, page, rows })
     if (!reply.success || !isRecord(reply.data)) {
-      if (!reply.success) toastReply(reply)
+      toastUnread(reply)
       return { ...reply, success: false, data: undefined }
     }
     const list: unknown[] = Array.isArray(reply.data.rows) ? reply.data.rows : []

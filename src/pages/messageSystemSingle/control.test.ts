@@ -27,7 +27,8 @@ describe('full notice', () => {
 
   it.each([
     ['a refusal', { success: false, message: '通知不存在' }, ['通知不存在']],
-    ['a success without data', { success: true }, []],
+    ['a success without data', { success: true }, ['加载失败，请稍后重试']],
+    ['a notice without its body', { success: true, data: { title: 't' } }, ['加载失败，请稍后重试']],
   ])('stays empty under its own title after %s', async (_, reply, toasts) => {
     const { page, c } = await notice(reply)
     expect(page.title).toBe('')

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { toastReply } from '../../methods/toast'
+import { toastUnread } from '../../methods/toast'
 import { tryDecodeURIComponent } from '../../config/query'
 import { isRecord, request } from '../../methods/request'
 import type { PageContext } from '../../shell/context'
@@ -16,10 +16,9 @@ export function messageSystemSingleControl(ctx: PageContext) {
 
   ctx.onLoad(async (query) => {
     const reply = await request('Common.PlatformNoticeService.GetNoticeDetail', { condition: { id: String(query.id ?? '') } })
-    if (!reply.success) toastReply(reply)
     const notice = reply.success ? reply.data : undefined
-    // A failed read leaves the page empty under its own title.
-    if (!isRecord(notice)) return
+    // A failed read leaves the page empty under its own title, and says so.
+    if (!isRecord(notice) || typeof notice.content !== 'string') return toastUnread(reply)
     if (notice.title) ctx.setTitle(String(notice.title))
     state.cTime = notice.cTime
     state.html = noticeHtml(notice.content)

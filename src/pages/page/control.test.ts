@@ -46,11 +46,14 @@ describe('content page', () => {
     expect(c.state.html).toBe('')
   })
 
-  it('leaves the page empty and the title alone after a failed reply', async () => {
-    const { page, c } = await openContent('9', { success: false, message: '未找到该内容' })
+  it.each([
+    ['a refusal', { success: false, message: '未找到该内容' }, '未找到该内容'],
+    ['a success without the content', { success: true, data: { title: '关于栖序' } }, '加载失败，请稍后重试'],
+  ])('leaves the page empty and the title alone after %s, and says so', async (_, reply, said) => {
+    const { page, c } = await openContent('9', reply)
     expect(page.title).toBe('')
     expect(c.state.html).toBe('')
-    expect(page.mem.toasts).toEqual([])
+    expect(page.mem.toasts.map((t) => t.title)).toEqual([said])
   })
 
   it('titles its own bar, not the top page, when the reply comes while another page covers it', async () => {

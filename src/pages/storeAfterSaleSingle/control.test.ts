@@ -51,8 +51,8 @@ describe('after-sale request detail', () => {
   })
 
   it.each([
-    ['a success without data', { success: true }, []],
-    ['a text for data', { success: true, data: 'oops' }, []],
+    ['a success without data', { success: true }, ['加载失败，请稍后重试']],
+    ['a text for data', { success: true, data: 'oops' }, ['加载失败，请稍后重试']],
     ['a refusal', { success: false, message: '售后单不存在' }, ['售后单不存在']],
     ['a transport failure', NETWORK, ['网络不给力，请稍后重试']],
   ])('%s leaves an empty page that keeps working', async (_what, answer, toasts) => {

@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { dataOf, isRecord, request, rowsOf } from '../../methods/request'
-import { toastReply } from '../../methods/toast'
+import { toastUnread } from '../../methods/toast'
 import { platform } from '../../platform'
 import type { PageContext } from '../../shell/context'
 import type { PostSale, PostSaleGoods } from '../../types/afterSale'
@@ -39,9 +39,8 @@ export function storeAfterSaleSingleControl(ctx: PageContext) {
   ctx.onLoad(async () => {
     const reply = await request('Mall.PostSaleService.GetPostSale', { data: { postSaleID } })
     const data = dataOf(reply)
-    if (!reply.success) return toastReply(reply)
-    // A reply without the request leaves the page empty, and working.
-    if (!isRecord(data) || !isRecord(data.postSale)) return
+    // A reply without the request leaves the page empty, and working, and says so.
+    if (!reply.success || !isRecord(data) || !isRecord(data.postSale)) return toastUnread(reply)
     state.postSale = data.postSale
     state.postSaleGoods = rowsOf(data.postSaleGoods)
     state.images = proofsOf(data.postSale.returnImages)

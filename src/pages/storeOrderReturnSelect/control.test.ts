@@ -82,7 +82,7 @@ describe('choice of return goods', () => {
   it.each([
     ['a refusal', { success: false, message: '订单不存在' }, ['订单不存在']],
     ['a transport failure', NETWORK, ['网络不给力，请稍后重试']],
-    ['a success without the order', { success: true, data: 'x' }, []],
+    ['a success without the order', { success: true, data: 'x' }, ['加载失败，请稍后重试']],
   ])('after %s: says so, draws nothing and stays working', async (_what, answer, toasts) => {
     const { page, c } = await open(answer)
     expect(page.mem.toasts.map((t) => t.title)).toEqual(toasts)

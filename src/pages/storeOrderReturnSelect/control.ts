@@ -2,7 +2,7 @@ import { computed, reactive, toRaw } from 'vue'
 import { qmRouterPush } from '../../methods/navigation'
 import { dataOf, isRecord, request, rowsOf } from '../../methods/request'
 import { storage } from '../../methods/storage'
-import { toast, toastReply } from '../../methods/toast'
+import { toast, toastUnread } from '../../methods/toast'
 import type { PageContext } from '../../shell/context'
 import type { ReturnGoodsRow } from '../../types/goods'
 import type { OrderGoods } from '../../types/storeOrder'
@@ -38,7 +38,7 @@ export function storeOrderReturnSelectControl(ctx: PageContext) {
     const reply = await request('Mall.OrderService.GetOrder', { data: { orderID } })
     const order = dataOf(reply)
     // Nothing is drawn until the order is in; a failed read says so and leaves the page blank.
-    if (!reply.success || !isRecord(order)) return toastReply(reply)
+    if (!reply.success || !isRecord(order)) return toastUnread(reply)
     state.lines = returnLines(order.orderGoods)
     state.loaded = true
   })

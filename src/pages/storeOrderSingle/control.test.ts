@@ -153,4 +153,14 @@ describe('mall order detail', () => {
     const { c } = await open({ ...unpaid, orderGoods: [null, { orderGoodsID: 70, goodsName: '收纳箱' }] })
     expect(c.orderSingle.value?.orderGoods).toEqual([{ orderGoodsID: 70, goodsName: '收纳箱' }])
   })
+
+  it('a success without the order says so and draws nothing', async () => {
+    const page = mountPage('storeOrderSingle', { orderID: '7' }, { storage: { token: 't' } })
+    page.server.reply('Common.SettingService.GetBasicSetting', { success: true, data: { typeId: 10, value: 30 } })
+    page.server.reply('Mall.OrderService.GetOrder', { success: true, data: [unpaid] })
+    const c = await page.open(storeOrderSingleControl)
+    await flush()
+    expect(c.orderSingle.value).toBeFalsy()
+    expect(page.mem.toasts.map((t) => t.title)).toEqual(['加载失败，请稍后重试'])
+  })
 })

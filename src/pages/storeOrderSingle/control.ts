@@ -5,7 +5,7 @@ import { qmRouterPush } from '../../methods/navigation'
 import { dataOf, isRecord, request } from '../../methods/request'
 import { getSetting } from '../../methods/settings'
 import { storage } from '../../methods/storage'
-import { toastReply } from '../../methods/toast'
+import { toastUnread } from '../../methods/toast'
 import type { PageContext } from '../../shell/context'
 import type { StoreOrder } from '../../types/storeOrder'
 import { countdownAt, waybillOf } from './countdown'
@@ -61,7 +61,7 @@ export function storeOrderSingleControl(ctx: PageContext) {
     const data = dataOf(reply)
     // A refused read keeps what is shown.
     if (!reply.success || !isRecord(data)) {
-      toastReply(reply)
+      toastUnread(reply)
       return
     }
     orderSingle.value = data as unknown as StoreOrder

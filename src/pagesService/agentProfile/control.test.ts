@@ -50,4 +50,14 @@ describe('customer basics page', () => {
     expect([handText(1), handText(2), handText(0), handText(4)]).toEqual(['左手', '右手', '', ''])
     expect([petText(1), petText(2), petText(0)]).toEqual(['无', '有', ''])
   })
+
+  it('a list for the record says so and draws nothing', async () => {
+    const mem = useMemoryPlatform({ token: 't' })
+    const page = mountPage('pagesService/agentProfile', { soId: '7' }, { mem })
+    page.server.reply(READ, { success: true, data: [{ basic: {} }] })
+    const c = agentProfileControl(page.context)
+    await page.load()
+    expect(c.record.value).toBeNull()
+    expect(page.mem.toasts.map((t) => t.title)).toEqual(['加载失败，请稍后重试'])
+  })
 })

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { hplace } from '../../config/constants'
 import { dataOf, isRecord, request } from '../../methods/request'
+import { toastUnread } from '../../methods/toast'
 import type { PageContext } from '../../shell/context'
 import type { ClientBasic } from '../../types/service'
 
@@ -35,7 +36,8 @@ export function agentProfileControl(ctx: PageContext) {
   ctx.onLoad(async () => {
     const reply = await request('Arrange.ServiceOrderService.GetServiceOrderOfClientBasic', { condition: { soId: ctx.query.soId ?? '' } })
     const data = reply.success ? dataOf(reply) : undefined
-    if (isRecord(data)) record.value = data as ClientBasic
+    if (!isRecord(data)) return toastUnread(reply)
+    record.value = data as ClientBasic
   })
   return { record, difficult, genderText, handText, petText }
 }

@@ -34,12 +34,16 @@ describe('wrong placements', () => {
     expect(c.state.dataList.map((s) => s.showList)).toEqual([false, false, true])
   })
 
-  it('any space that fails leaves the page empty', async () => {
+  it.each([
+    ['a refusal', { success: false, message: 'x' }, 'x'],
+    ['a record for the list', { success: true, data: { levelSpaceID: 2 } }, '加载失败，请稍后重试'],
+  ])('any space that answers %s leaves the page empty and says so', async (_, answer, said) => {
     const page = open()
-    page.server.reply(ITEMS, (input) => ((input.data as { levelSpaceID: number }).levelSpaceID === 2 ? { success: false, message: 'x' } : { success: true, data: { rows: [] } }))
+    page.server.reply(ITEMS, (input) => ((input.data as { levelSpaceID: number }).levelSpaceID === 2 ? answer : { success: true, data: { rows: [] } }))
     const c = await page.open(gameArrangeErrorControl)
     expect(c.state.dataList).toEqual([])
     expect(page.server.sent(ITEMS)).toHaveLength(2)
+    expect(page.mem.toasts.map((t) => t.title)).toEqual([said])
   })
 
   it('splits okName at "," without empty lines', () => {

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { listOf, request } from '../../methods/request'
+import { hasList, listOf, request } from '../../methods/request'
+import { toastUnread } from '../../methods/toast'
 import type { PageContext } from '../../shell/context'
 import type { LevelSpace, WrongGoods } from '../../types/game'
 
@@ -14,16 +15,16 @@ export function gameArrangeErrorControl(ctx: PageContext) {
   const state = reactive({ dataList: [] as WrongSpace[], showIndex: 0 })
   const levelID = String(ctx.query.levelID ?? '')
 
-  // Any failure leaves the page empty.
+  // Any failure leaves the page empty, and says so.
   async function load(): Promise<WrongSpace[] | undefined> {
     const reply = await request('Game.LevelService.GetErrorGoodsSpace', { data: { levelID } })
-    if (!reply.success) return undefined
+    if (!hasList(reply)) return void toastUnread(reply)
     const spaces = listOf(reply)
     const out: WrongSpace[] = []
     // One space at a time, each waiting for the one before.
     for (const [i, space] of spaces.entries()) {
       const items = await request('Game.LevelService.GetErrorGoodsStorage', { data: { levelID, levelSpaceID: space.levelSpaceID } })
-      if (!items.success) return undefined
+      if (!hasList(items)) return void toastUnread(items)
       out.push({ ...space, item: listOf(items).map((g) => ({ ...g, okName: okNames(g.okName) })), showList: i === 0 })
     }
     return out

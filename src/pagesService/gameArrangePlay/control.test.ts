@@ -63,10 +63,13 @@ describe('game play: loading and the clock', () => {
     expect(c.state.timeCount).toBe(4)
   })
 
-  it('a refused start shows the message with only "返回上一页", asks nothing else and runs no clock', async () => {
-    const page = open({ success: false, message: '关卡未开放' })
+  it.each([
+    ['a refused start', { success: false, message: '关卡未开放' }, '关卡未开放'],
+    ['a start without its play', { success: true, data: [] }, '加载失败，请稍后重试'],
+  ])('%s shows its message with only "返回上一页", asks nothing else and runs no clock', async (_, answer, said) => {
+    const page = open(answer)
     const c = await page.open(gameArrangePlayControl)
-    expect(c.state.cfmOpts).toMatchObject({ show: true, content: '关卡未开放', showCancel: false, confirmText: '返回上一页' })
+    expect(c.state.cfmOpts).toMatchObject({ show: true, content: said, showCancel: false, confirmText: '返回上一页' })
     expect(page.server.sent('Game.LevelService.GetLevelSpaceDatagrid')).toHaveLength(0)
     tick(page, 2)
     await page.show()

@@ -3,7 +3,7 @@ import { createGuard, guarded } from '../../kit/actions'
 import { qmRouterGo, qmRouterPush } from '../../methods/navigation'
 import { dataOf, isRecord, request, rowsOf } from '../../methods/request'
 import { storage } from '../../methods/storage'
-import { toast, toastReply } from '../../methods/toast'
+import { READ_FAILED, toast, toastReply } from '../../methods/toast'
 import type { PageContext } from '../../shell/context'
 import type { Level, LevelResult } from '../../types/game'
 import type { ConfirmOptions } from '../../types/view'
@@ -97,7 +97,7 @@ export function gameArrangePlayControl(ctx: PageContext) {
     const reply = await request('Game.LevelService.AddLevel', { data: { gameLevelID: ctx.query.levelID ?? '' } })
     const play = dataOf(reply)
     if (!reply.success || !isRecord(play)) {
-      state.cfmOpts = { ...state.cfmOpts, show: true, content: reply.message }
+      state.cfmOpts = { ...state.cfmOpts, show: true, content: (!reply.success && reply.message) || READ_FAILED }
       return
     }
     state.goods = playItems(rowsOf(play.goods))

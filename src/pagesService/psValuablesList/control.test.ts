@@ -42,4 +42,16 @@ describe('valuables of an order', () => {
     const c = await page.open(psValuablesListControl)
     expect(c.valueList.value).toEqual([])
   })
+
+  it.each([
+    ['a record for the list', { success: true, data: { zone: '主卧' } }, '加载失败，请稍后重试'],
+    ['a refusal', { success: false, message: '无权查看' }, '无权查看'],
+  ])('says so after %s and lists nothing', async (_, answer, said) => {
+    const mem = useMemoryPlatform({ token: 't' })
+    const page = mountPage('pagesService/psValuablesList', { soId: '7' }, { mem })
+    page.server.reply(LIST, answer)
+    const c = await page.open(psValuablesListControl)
+    expect(c.valueList.value).toEqual([])
+    expect(page.mem.toasts.map((t) => t.title)).toEqual([said])
+  })
 })

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { dataOf, request } from '../../methods/request'
+import { hasList, listOf, request } from '../../methods/request'
+import { toastUnread } from '../../methods/toast'
 import type { PageContext } from '../../shell/context'
 import type { ServiceOrderValue } from '../../types/service'
 
@@ -13,8 +14,8 @@ export function psValuablesListControl(ctx: PageContext) {
   const valueList = ref<ServiceOrderValue[]>([])
   ctx.onLoad(async () => {
     const reply = await request('Arrange.ServiceOrderService.GetServiceOrderValueList', { condition: { soId: ctx.query.soId ?? '' } })
-    const data = reply.success ? dataOf(reply) : undefined
-    if (Array.isArray(data)) valueList.value = data
+    if (!hasList(reply)) return toastUnread(reply)
+    valueList.value = listOf(reply)
   })
   return { valueList, expectOperateText }
 }

@@ -86,6 +86,15 @@ describe('agency achievements', () => {
     expect(c.shown.value).toBe(true)
   })
 
+  it.each([
+    ['without data', { success: true }],
+    ['with a list for the record', { success: true, data: [earnings] }],
+  ])('a success %s empties the record and says so', async (_, answer) => {
+    const { page, c } = await open('agentAreaAchievement', answer)
+    expect(c.shown.value).toBe(false)
+    expect(page.mem.toasts.map((t) => t.title)).toEqual(['加载失败，请稍后重试'])
+  })
+
   it('the area blocks name their regions down to their level; an empty block has its head only', () => {
     expect(areaBlocks(earnings)).toEqual([
       { name: '省级代理', total: '800.00', rows: [{ name: '广东省', total: '800.00' }] },

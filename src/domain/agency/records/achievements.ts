@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue'
 import { autoZore } from '../../../methods/dates'
 import { qmRouterPush } from '../../../methods/navigation'
 import { isRecord, request, rowsOf } from '../../../methods/request'
-import { toastReply } from '../../../methods/toast'
+import { toastUnread } from '../../../methods/toast'
 import { useGlobalMixin } from '../../../mixins/global'
 import { platform } from '../../../platform'
 import type { PageContext } from '../../../shell/context'
@@ -73,9 +73,9 @@ export function useAchievements(ctx: PageContext, kind: AgencyKind) {
     platform.ui.showLoading('加载中', true)
     const reply = await request('Common.AgencyPartnerRecommendReportService.GetAgencyEarnings', { condition: { ...state.condition, typeId: kind } })
     platform.ui.hideLoading()
-    if (!reply.success) toastReply(reply)
-    // The record is the reply's data whatever its success; one without data empties the screen.
+    // The record is the reply's data whatever its success; one without data empties the screen and says so.
     state.record = isRecord(reply.data) ? (reply.data as AgencyEarnings) : {}
+    if (!reply.success || !Object.keys(state.record).length) toastUnread(reply)
   })
 
   ctx.onLoad(() => {
