@@ -33,6 +33,16 @@ test('a customer rates a finished order with stars, words and a picture, and see
   await form.getByText('写出你的感受或意见建议吧~').click()
   await form.locator('textarea').fill('整理得很干净，师傅很专业。')
 
+  // A page passed off as a photo is refused before anything is uploaded.
+  let uploads = 0
+  page.on('request', (r) => void (r.url().includes('/controller.ashx') && uploads++))
+  const refused = page.waitForEvent('filechooser')
+  await form.getByRole('button', { name: '添加图片' }).click()
+  await (await refused).setFiles({ name: 'room.png', mimeType: 'image/png', buffer: Buffer.from('<html><script>alert(1)</script></html>') })
+  await expect(page.locator('.van-toast', { hasText: '图片加载失败' })).toBeVisible()
+  await expect(form.locator('.tile .picture')).toHaveCount(0)
+  expect(uploads).toBe(0)
+
   const chooser = page.waitForEvent('filechooser')
   await form.getByRole('button', { name: '添加图片' }).click()
   const upload = page.waitForResponse((r) => r.url().includes('/controller.ashx'))

@@ -100,6 +100,14 @@ describe('settings: avatar', () => {
     expect(toasts()).toEqual(['头像上传成功'])
   })
 
+  it('a file that is no picture says "图片加载失败" and opens no cropper', async () => {
+    const { c, page, shown, toasts } = await openSetting()
+    page.mem.script.chooseImage = () => [{ path: 'blob:page', size: 30, file: new File(['<svg onload="alert(1)"/>'], 'a.svg', { type: 'image/svg+xml' }) }]
+    await c.changeAvatar()
+    expect(shown).toEqual([])
+    expect(toasts()).toEqual(['图片加载失败'])
+  })
+
   it('does nothing when no picture is picked', async () => {
     const { c, page, shown } = await openSetting()
     page.mem.script.chooseImage = () => Promise.reject(new Error('cancel'))

@@ -6,11 +6,11 @@ import { callPhone } from '../../methods/device'
 import { qmRouterPush } from '../../methods/navigation'
 import { dataOf, isRecord, NETWORK_FAILURE, request } from '../../methods/request'
 import { getSetting } from '../../methods/settings'
+import { pickPictures } from '../../methods/picked'
 import { toast, toastReply } from '../../methods/toast'
 import { getUser, logout } from '../../methods/user'
 import { isEmpty } from '../../methods/values'
 import { useGlobalMixin } from '../../mixins/global'
-import { platform } from '../../platform'
 import type { PageContext } from '../../shell/context'
 import type { ProfileEditFlag } from '../../types/profile'
 import type { ConfirmOptions } from '../../types/view'
@@ -74,13 +74,7 @@ export function settingControl(ctx: PageContext) {
 
   const changeAvatar = guarded(async () => {
     if (!state.loaded) return
-    let picked
-    try {
-      picked = await platform.media.chooseImage(1)
-    } catch {
-      return
-    }
-    const first = picked[0]
+    const first = (await pickPictures(1))?.[0]
     if (first) await cropper.value?.show({ originSrc: first.path, boxWidth: CROP_BOX, boxHeight: CROP_BOX })
   })
 

@@ -198,6 +198,13 @@ describe('item map editor: photo', () => {
     expect(mem.state.loading).toBeNull()
   })
 
+  it('a file that is no photo says "图片加载失败": nothing is sized or uploaded', async () => {
+    const { c, mem } = await open()
+    mem.script.chooseImage = () => [{ path: 'blob:1', size: 10, file: new File(['MZ'], 'a.exe', { type: 'application/x-msdownload' }) }]
+    await c.soaAddImage()
+    expect([mem.uploads, c.state.formData.saveUrl, toasts(mem)]).toEqual([[], '', ['图片加载失败']])
+  })
+
   it.each([
     ['without "SUCCESS"', { status: 200, body: { state: 'ERROR', url: '/upload/1.png' } }, 'ERROR'],
     ['without a url', { status: 200, body: { state: 'SUCCESS' } }, '图片上传失败'],

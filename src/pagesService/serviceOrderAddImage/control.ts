@@ -4,6 +4,7 @@ import { newItemMap, scaleRecord } from '../../domain/itemMap/itemMap'
 import { getElementSize } from '../../methods/device'
 import { NETWORK_FAILURE, request } from '../../methods/request'
 import { storage } from '../../methods/storage'
+import { pickPictures } from '../../methods/picked'
 import { toast } from '../../methods/toast'
 import { uploadImage } from '../../methods/upload'
 import { platform } from '../../platform'
@@ -69,12 +70,7 @@ export function serviceOrderAddImageControl(ctx: PageContext) {
 
   /** A tap on the empty box: the first picked photo is sized and uploaded. */
   const soaAddImage = guarded(async () => {
-    let picked
-    try {
-      picked = (await platform.media.chooseImage(1))[0]
-    } catch {
-      return
-    }
+    const picked = (await pickPictures(1))?.[0]
     if (!picked) return
     void platform.media.imageInfo(picked.path).then(
       (info) => {

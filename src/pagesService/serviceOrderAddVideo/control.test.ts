@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { CLOUDURL } from '../../config/constants'
+import { mp4File } from '../../test/files'
 import { mountPage } from '../../test/testPage'
 import { serviceOrderAddVideoControl } from './control'
 import { extensionOf, uploadKey } from './uploadKey'
@@ -33,7 +34,7 @@ async function open(query: Record<string, string>, storage: Record<string, unkno
   const page = mountPage('pagesService/serviceOrderAddVideo', query, { storage: { token: 't', ...storage } })
   page.server.reply(TOKEN, (input) => ({ success: true, data: { token: 'tok:' + (input as { data: { fileNmae: string } }).data.fileNmae } }))
   page.server.reply(SAVE, { success: true, message: '保存成功' })
-  const file = new File([new Uint8Array([1])], 'clip.MOV', { type: 'video/quicktime' })
+  const file = mp4File('clip.MOV', 'video/quicktime')
   page.mem.platform.media.chooseVideo = async () => ({ path: 'blob:x', size: 1, file, duration: 3, width: 1, height: 1 })
   const uploads: [string, string][] = []
   page.mem.platform.cloud.upload = async (_f, key, token) => {
@@ -72,6 +73,24 @@ describe('the video form', () => {
     page.mem.platform.media.chooseVideo = async () => Promise.reject({ errMsg: 'cancel' })
     await c.soaAddImage()
     expect(page.server.sent(TOKEN)).toHaveLength(2)
+  })
+
+  it('says so when the cloud store refuses the size, and the video stays empty', async () => {
+    const { page, c, toasts } = await open({ soId: '7008', typeId: '1', status: '4' })
+    page.mem.platform.cloud.upload = async () => Promise.reject({ status: 413, body: '' })
+    await c.soaAddImage()
+    expect([c.formData.saveUrl, toasts(), page.mem.state.loading]).toEqual(['', ['视频文件过大，请重新选择'], null])
+  })
+
+  it.each([
+    ['a picture', new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], 'a.jpg', { type: 'image/jpeg' })],
+    ['a page named as a video', new File(['<html><script>1</script>'], 'a.mp4', { type: 'video/mp4' })],
+    ['an empty file', new File([], 'a.mp4', { type: 'video/mp4' })],
+  ])('a video input refuses %s: "视频加载失败", nothing asked or sent', async (_what, file) => {
+    const { page, c, uploads, toasts } = await open({ soId: '7008', typeId: '1', status: '4' })
+    page.mem.platform.media.chooseVideo = async () => ({ path: 'blob:x', size: file.size, file, duration: 3, width: 1, height: 1 })
+    await c.soaAddImage()
+    expect([uploads, c.formData.saveUrl, toasts(), page.server.sent(TOKEN)]).toEqual([[], '', ['视频加载失败'], []])
   })
 
   it('checks in order, saves a new video with id 0 and isPackageMap 2 for a moving order, then flags the list and goes back', async () => {

@@ -4,6 +4,7 @@ import { CLOUDURL } from '../../config/constants'
 import { qmRouterGo } from '../../methods/navigation'
 import { isRecord, request } from '../../methods/request'
 import { storage } from '../../methods/storage'
+import { pickVideo } from '../../methods/picked'
 import { toast } from '../../methods/toast'
 import { platform } from '../../platform'
 import type { PageContext } from '../../types/page'
@@ -29,6 +30,9 @@ const blank = (): ItemMapRecord => ({
 })
 
 /** Uploads one site video to the cloud store and saves its record (new, or the one handed over to edit). */
+/** The cloud store refuses a file over its size. */
+export const VIDEO_TOO_LARGE = '视频文件过大，请重新选择'
+
 export function serviceOrderAddVideoControl(ctx: PageContext) {
   const formData = reactive<ItemMapRecord>(blank())
 
@@ -44,12 +48,8 @@ export function serviceOrderAddVideoControl(ctx: PageContext) {
 
   /** A tap on the empty video box: pick, ask a token for a new key, upload; a failure leaves the box empty. */
   const soaAddImage = guarded(async () => {
-    let picked: Awaited<ReturnType<typeof platform.media.chooseVideo>>
-    try {
-      picked = await platform.media.chooseVideo()
-    } catch {
-      return
-    }
+    const picked = await pickVideo()
+    if (!picked) return
     platform.ui.showLoading('上传中', false)
     try {
       const name = (picked.file as File | undefined)?.name || picked.path
@@ -59,8 +59,9 @@ export function serviceOrderAddVideoControl(ctx: PageContext) {
       if (!token) return
       const stored = await platform.cloud.upload(picked.file ?? picked.path, key, token)
       if (stored?.key) formData.saveUrl = CLOUDURL + stored.key
-    } catch {
-      // a failed upload leaves the video empty, without a message
+    } catch (failure) {
+      // A failed upload leaves the video empty, without a message; a refused size is said.
+      if (isRecord(failure) && failure.status === 413) toast(VIDEO_TOO_LARGE)
     } finally {
       platform.ui.hideLoading()
     }

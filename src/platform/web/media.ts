@@ -31,7 +31,7 @@ async function download(url: string): Promise<string> {
 
 export const webMedia: MediaPort = {
   async chooseImage(count, sourceType) {
-    const files = await pickFiles('image/*', count > 1, sourceType?.length === 1 && sourceType[0] === 'camera')
+    const files = await pickFiles('image/jpeg,image/png,image/gif,image/webp,image/bmp', count > 1, sourceType?.length === 1 && sourceType[0] === 'camera')
     return files.slice(0, count).map((f) => ({ path: URL.createObjectURL(f), size: f.size, file: f }))
   },
   async chooseVideo() {

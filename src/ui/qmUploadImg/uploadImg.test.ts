@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { IMAGEURL } from '../../config/constants'
 import type { HttpAnswer, PickedFile } from '../../platform/types'
+import { jpegFile } from '../../test/files'
 import { flush, useMemoryPlatform, type TestMemory } from '../../test/memory'
 import { UPLOAD_FAILED, useUploadImg } from './uploadImg'
 
-const picked = (...names: string[]): PickedFile[] => names.map((n) => ({ path: `blob:${n}`, size: 10, file: new File(['x'], `${n}.jpg`) }))
+const picked = (...names: string[]): PickedFile[] => names.map((n) => ({ path: `blob:${n}`, size: 10, file: jpegFile(`${n}.jpg`) }))
 const stored = (name: string): HttpAnswer => ({ status: 200, body: { state: 'SUCCESS', url: `/upload/${name}.jpg` } })
 
 let mem: TestMemory
@@ -52,6 +53,17 @@ describe('qm-upload-img: the list', () => {
 })
 
 describe('qm-upload-img: a batch', () => {
+  it('a batch holding a file that is no picture says "图片加载失败" and uploads none of it', async () => {
+    const uploads: unknown[] = []
+    mem.script.upload = (req) => (uploads.push(req), stored('x'))
+    mem.script.chooseImage = () => [...picked('p1'), { path: 'blob:page', size: 20, file: new File(['<html></html>'], 'page.jpg', { type: 'image/jpeg' }) }]
+    const { u, events } = setup()
+    await u.selectImg()
+    await flush()
+    expect([uploads, u.imgList.value, events]).toEqual([[], [], []])
+    expect(mem.toasts.map((t) => t.title)).toEqual(['图片加载失败'])
+  })
+
   it('offers the picker only the room left, and picks nothing when full', async () => {
     const counts: number[] = []
     mem.script.chooseImage = (count) => (counts.push(count), [])

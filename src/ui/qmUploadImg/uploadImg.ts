@@ -1,6 +1,7 @@
 import { ref, watch } from 'vue'
 import { guarded } from '../../kit/actions'
 import { NETWORK_FAILURE, isRecord } from '../../methods/request'
+import { pickPictures } from '../../methods/picked'
 import { toast } from '../../methods/toast'
 import { uploadImage } from '../../methods/upload'
 import { platform } from '../../platform'
@@ -50,12 +51,8 @@ export function useUploadImg(opts: UploadImgOptions) {
   // One batch at a time, so the list never outgrows `count`.
   const selectImg = guarded(async (): Promise<void> => {
     if (room() < 1) return
-    let picked: PickedFile[]
-    try {
-      picked = await platform.media.chooseImage(room())
-    } catch {
-      return
-    }
+    const picked = await pickPictures(room())
+    if (!picked) return
     const batch = picked.slice(0, Math.max(0, room()))
     if (!batch.length) return
     platform.ui.showLoading(UPLOADING, false)
