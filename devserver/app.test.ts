@@ -1,11 +1,12 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
-import { createServer, type Server } from 'node:http'
+import { createServer, request, type Server } from 'node:http'
 import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { createStandIn, loadCommandModules, type StandIn } from './app'
+import * as switches from './commands/switches'
 import { attachLiveRooms } from './live'
 import { notFound, serveFile } from './static'
 
@@ -18,7 +19,17 @@ let standIn: StandIn
 let base = ''
 
 beforeAll(async () => {
-  standIn = await createStandIn({ seedDir: join(import.meta.dirname, 'seed'), modules: [{ commands: { 'Mall.GoodsService.GetGoods': () => { throw new Error('boom') }, 'Common.SettingService.GetBasicSetting': () => ({ success: true, data: { value: 1 } }) }, routes: { 'POST /t/echo': (_req, _url, body) => ({ length: body.length }) } }], limits: { command: 4096, upload: 8192 } })
+  const own = {
+    commands: {
+      'Mall.GoodsService.GetGoods': () => {
+        throw new Error('boom')
+      },
+      'Common.SettingService.GetBasicSetting': () => ({ success: true, data: { value: 1 } }),
+      'Common.SettingService.GetCourseBasicSetting': (_input: unknown, ctx: { origin?: string }) => ({ success: true, data: ctx.origin }),
+    },
+    routes: { 'POST /t/echo': (_req: unknown, _url: unknown, body: string) => ({ length: body.length }) },
+  }
+  standIn = await createStandIn({ seedDir: join(import.meta.dirname, 'seed'), modules: [own, switches], limits: { command: 4096, upload: 8192, stored: 12000 } })
   server = createServer(async (req, res) => {
     if (await standIn.handle(req, res)) return
     if (!serveFile(res, join(files, 'root'), new URL(req.url ?? '/', 'http://x').pathname)) notFound(req, res)
@@ -130,6 +141,44 @@ describe('stand-in files', () => {
     other.append('file', new Blob(['x']), 'a.png')
     expect(await (await post('/controller.ashx', other)).json()).toEqual({ state: '没有收到文件（字段 upfile）' })
     expect(await (await post('/controller.ashx', 'x', 'text/plain')).json()).toEqual({ state: '上传格式错误：需要 multipart/form-data' })
+  })
+})
+
+describe('stand-in trust', () => {
+  it('writes picture addresses for the address it was reached at, whatever the Host header says', async () => {
+    const body = 'commandName=Common.SettingService.GetCourseBasicSetting&input=%7B%7D'
+    const reply = await new Promise<string>((resolve, reject) => {
+      const req = request(base + '/commonapi/api/mobile', { method: 'POST', headers: { Host: 'evil.example', 'Content-Type': form } }, (res) => {
+        let text = ''
+        res.on('data', (d) => (text += d))
+        res.on('end', () => resolve(text))
+      })
+      req.on('error', reject)
+      req.end(body)
+    })
+    expect(JSON.parse(reply)).toEqual({ success: true, data: base })
+  })
+
+  it.each([
+    ['no Origin', {}, 200],
+    ['its own origin', () => ({ Origin: base }), 200],
+    ['another origin', { Origin: 'http://evil.example' }, 403],
+    ['an opaque origin', { Origin: 'null' }, 403],
+  ])('takes a test switch from %s: %s', async (_, headers, status) => {
+    const res = await fetch(`${base}/__standin/switch?name=x`, { method: 'POST', headers: typeof headers === 'function' ? headers() : headers })
+    expect(res.status).toBe(status)
+    expect(standIn.db.switches.x).toBe(status === 200 ? true : undefined)
+    delete standIn.db.switches.x
+  })
+
+  it('keeps the newest uploads within its bound, the oldest going first', async () => {
+    const send = async () => {
+      const body = new FormData()
+      body.append('upfile', new Blob([new Uint8Array(5000)], { type: 'image/png' }), 'a.png')
+      return ((await (await post('/controller.ashx', body)).json()) as { url: string }).url
+    }
+    const urls = [await send(), await send(), await send()]
+    expect(await Promise.all(urls.map(async (u) => (await fetch(base + u)).status))).toEqual([404, 200, 200])
   })
 })
 

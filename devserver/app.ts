@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url'
 import { moduleOf, type CommandName } from '../src/methods/commands'
 import { loadDb, ZERO_TOKEN, type Db } from './db'
 import { NOTICE_PATH, readNotice, type NoticeKind } from './commands/pay'
+import { FileShelf } from './shelf'
 import { SHARED_PICTURE } from './static'
 import { fail, ok, type Command, type CommandModule, type NoticeHandler, type RawRoute, type Reply, type Route } from './types'
 
@@ -16,7 +17,7 @@ export interface StandIn {
   db: Db
   commands: Map<string, Command>
   routes: Map<string, Route>
-  uploads: Map<string, { type: string; body: Buffer }>
+  uploads: FileShelf
   /** Acts on a payment notice posted to its address (query included), at the given time. */
   notice(params: URLSearchParams, at?: Date): Reply
   /** Answers a request it knows; false when it is not the stand-in's to answer. */
@@ -28,8 +29,8 @@ export async function loadCommandModules(dir: string): Promise<CommandModule[]> 
   return Promise.all(files.map((f) => import(pathToFileURL(join(dir, f)).href) as Promise<CommandModule>))
 }
 
-/** Largest bodies the stand-in reads: a command's form, and an upload's multipart body. */
-export const LIMITS = { command: 1024 * 1024, upload: 16 * 1024 * 1024 }
+/** Largest bodies the stand-in reads (a command's form, an upload's multipart body), and the uploads it keeps in all. */
+export const LIMITS = { command: 1024 * 1024, upload: 16 * 1024 * 1024, stored: 64 * 1024 * 1024 }
 
 export class TooLarge extends Error {}
 
@@ -56,10 +57,17 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   })
 }
 
-// Only a plain host[:port] is taken from the request; anything else falls back to loopback.
+// The address the request reached, from the socket: a Host header is the sender's to write.
 function originOf(req: IncomingMessage): string {
-  const host = String(req.headers.host ?? '')
-  return 'http://' + (/^[\w.-]+(:\d+)?$|^\[[\d:a-f]+\](:\d+)?$/i.test(host) ? host : '127.0.0.1')
+  const { localAddress, localPort } = req.socket
+  const address = String(localAddress ?? '127.0.0.1').replace(/^::ffff:/, '')
+  return `http://${address.includes(':') ? `[${address}]` : address}${localPort ? `:${localPort}` : ''}`
+}
+
+/** A test switch is flipped by the app's own pages or by a tool (no Origin), never by another site's page. */
+function sameOrigin(req: IncomingMessage): boolean {
+  const origin = req.headers.origin
+  return origin === undefined || origin === `http://${req.headers.host}`
 }
 
 function json(res: ServerResponse, status: number, body: unknown): void {
@@ -87,7 +95,7 @@ export async function createStandIn(opts: { seedDir: string; modules: CommandMod
       notices.set(k as NoticeKind, v)
     }
   }
-  const uploads = new Map<string, { type: string; body: Buffer }>()
+  const uploads = new FileShelf(limits.stored)
   const expired = new Set<string>()
 
   async function gateway(module: string, req: IncomingMessage): Promise<Reply> {
@@ -197,6 +205,10 @@ export async function createStandIn(opts: { seedDir: string; modules: CommandMod
       return true
     }
     for (const [prefix, raw] of raws) if (url.pathname.startsWith(prefix) && (await raw(req, res, url, db, limits))) return true
+    if (url.pathname.startsWith('/__standin/') && !sameOrigin(req)) {
+      json(res, 403, { ok: false, error: 'cross-origin' })
+      return true
+    }
     if (url.pathname === '/__standin/reset-switches') expired.clear()
     const route = routes.get(`${req.method} ${url.pathname}`)
     if (route) {

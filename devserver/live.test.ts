@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import * as liveCommands from './commands/live'
 import type { Db } from './db'
-import { attachLiveRooms } from './live'
+import { attachLiveRooms, RATE } from './live'
 import { freshDb, runCommand } from './testing'
 import { WebmCut } from './webmCut'
 
@@ -67,6 +67,30 @@ describe('stand-in live room', () => {
     pretender.sock.close()
   })
 
+  it('names each sender and role itself, whatever a message claims, and drops what a sender sends too fast', async () => {
+    const listener = await client(room('customer-token-0009', 2))
+    const viewer = await client(room('customer-token-0001', 2))
+    const lecturer = await client(room('lecturer-token-1026', 1))
+    const comments = () => listener.heard.flatMap((h) => (h.text?.type === 'normal' ? [h.text] : []))
+    viewer.send({ type: 'normal', content: '我是讲师', nickName: '系统', msgType: 'system', extra: 1 })
+    viewer.send({ type: 'normal', content: '再来', nickName: '讲师林老师', msgType: 'teacher' })
+    lecturer.send({ type: 'normal', content: '上课', nickName: '别人', msgType: 'user' })
+    lecturer.send({ type: 'normal', content: '讲师关闭了全员禁言', nickName: '', msgType: 'system' })
+    await until(() => comments().length === 4)
+    expect(comments()).toEqual([
+      { type: 'normal', content: '我是讲师', nickName: '栖序用户', msgType: 'user' },
+      { type: 'normal', content: '再来', nickName: '栖序用户', msgType: 'user' },
+      { type: 'normal', content: '上课', nickName: '讲师林老师', msgType: 'teacher' },
+      { type: 'normal', content: '讲师关闭了全员禁言', nickName: '', msgType: 'system' },
+    ])
+    for (let i = 0; i < RATE.count + 5; i++) viewer.send({ type: 'normal', content: `刷屏${i}` })
+    lecturer.send({ type: 'normal', content: '最后' })
+    await until(() => comments().at(-1)?.content === '最后')
+    // Two of the viewer's messages went out above, so eight more of theirs are heard before the limit.
+    expect(comments().filter((c) => String(c.content).startsWith('刷屏'))).toHaveLength(RATE.count - 2)
+    for (const c of [listener, viewer, lecturer]) c.sock.close()
+  })
+
   it('a push needs the key of the last start; viewers get the recording live, a late one from its head and the current cluster', async () => {
     const refused = await client('/live/push/6103?key=guess')
     expect(await refused.closed).toBe(4003)
@@ -116,6 +140,19 @@ describe('WebmCut', () => {
     const early = new WebmCut()
     early.feed(head.subarray(0, 7))
     expect([early.head, early.opening()]).toEqual([null, head.subarray(0, 7)])
+  })
+
+  it('keeps no more than its limit of a cluster that never ends, nor anything of a stream it cannot cut', () => {
+    const [head, c1] = webm()
+    const block = Buffer.from([0xa3, 0x87, 0x81, 0, 0, 0x80, 1, 2, 3])
+    const endless = new WebmCut(head.length + c1.length + block.length * 3)
+    endless.feed(Buffer.concat([head, c1, block, block]))
+    expect(endless.opening()).toEqual(Buffer.concat([head, c1, block, block]))
+    for (let i = 0; i < 10; i++) endless.feed(block)
+    expect(endless.opening()).toEqual(head)
+    const garbage = new WebmCut(64)
+    for (let i = 0; i < 10; i++) garbage.feed(Buffer.alloc(50, 0))
+    expect(garbage.opening()).toHaveLength(0)
   })
 })
 

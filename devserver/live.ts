@@ -71,6 +71,20 @@ function send(ws: WebSocket, message: Record<string, unknown>): void {
 }
 
 const CONTROLS = new Set(['forbidden', 'unforbidden', 'stopLive'])
+/** What one member may send: at most `count` messages in any `ms`; the rest are dropped. */
+export const RATE = { count: 10, ms: 10000 }
+
+/** What the room hears of a member's message: the server names the sender and their role; only the lecturer posts a notice. */
+function spoken(msg: Record<string, unknown>, lecturer: boolean, user: Row | undefined): Record<string, unknown> {
+  const notice = lecturer && msg.type === 'normal' && msg.msgType === 'system'
+  const unnamed = notice || msg.type === 'stopLive'
+  return {
+    type: msg.type,
+    content: msg.type === 'normal' ? String(msg.content ?? '') : '',
+    nickName: unnamed ? '' : String(user?.nickName ?? '游客'),
+    msgType: notice ? 'system' : lecturer ? 'teacher' : 'user',
+  }
+}
 
 function joinRoom(db: Db, ws: WebSocket, url: URL): void {
   const cId = url.searchParams.get('cId') ?? ''
@@ -80,6 +94,14 @@ function joinRoom(db: Db, ws: WebSocket, url: URL): void {
   const room = rooms.get(cId) ?? new Set()
   rooms.set(cId, room)
   const me: Member = { ws, lecturer, user }
+  const sentAt: number[] = []
+  const tooFast = () => {
+    const now = Date.now()
+    while (sentAt.length && now - sentAt[0]! >= RATE.ms) sentAt.shift()
+    if (sentAt.length >= RATE.count) return true
+    sentAt.push(now)
+    return false
+  }
   const others = () => [...room].filter((m) => m !== me)
   const lecturerIn = () => [...room].some((m) => m.lecturer)
   const count = () => room.forEach((m) => send(m.ws, { type: 'onlinePersonCount', content: String(room.size), nickName: '', msgType: 'system' }))
@@ -103,7 +125,8 @@ function joinRoom(db: Db, ws: WebSocket, url: URL): void {
     if (msg.type === 'ping') return send(ws, { type: 'ping' })
     // Comments from everyone; the room's controls from its lecturer alone; never back to the sender.
     if (msg.type !== 'normal' && !(CONTROLS.has(String(msg.type)) && lecturer)) return
-    const out = { ...msg, nickName: msg.nickName ?? user?.nickName ?? '游客', tempToken: undefined }
+    if (tooFast()) return
+    const out = spoken(msg as Record<string, unknown>, lecturer, user)
     others().forEach((m) => send(m.ws, out))
   })
   ws.on('close', () => {

@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import { moduleOf, type CommandName } from '../src/methods/commands'
-import { createStandIn, loadCommandModules, type StandIn } from './app'
+import { createStandIn, LIMITS, loadCommandModules, type StandIn } from './app'
 import { loadDb, ZERO_TOKEN, type Db } from './db'
 import type { CommandContext, CommandModule, Input, Reply } from './types'
 
@@ -29,8 +29,8 @@ export interface RunningStandIn {
 }
 
 /** A stand-in on a free loopback port, with every command file (or the given ones). */
-export async function startStandIn(modules?: CommandModule[]): Promise<RunningStandIn> {
-  const standIn = await createStandIn({ seedDir: SEED_DIR, modules: modules ?? (await loadCommandModules(COMMANDS_DIR)) })
+export async function startStandIn(modules?: CommandModule[], limits?: Partial<typeof LIMITS>): Promise<RunningStandIn> {
+  const standIn = await createStandIn({ seedDir: SEED_DIR, modules: modules ?? (await loadCommandModules(COMMANDS_DIR)), limits })
   const server: Server = createServer((req, res) => void standIn.handle(req, res).then((done) => done || res.writeHead(404).end()))
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`

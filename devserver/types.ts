@@ -44,7 +44,7 @@ export interface CommandModule {
 /** Acts on the paid notice of record `no` bought by member `buyer`, at the notice's time. */
 export type NoticeHandler = (db: Db, notice: { no: string; buyer: number; at: Date }) => string | undefined
 
-export type RawRoute = (req: IncomingMessage, res: ServerResponse, url: URL, db: Db, limits: { upload: number }) => boolean | Promise<boolean>
+export type RawRoute = (req: IncomingMessage, res: ServerResponse, url: URL, db: Db, limits: { upload: number; stored: number }) => boolean | Promise<boolean>
 
 export const ok = (data?: unknown, message = ''): Reply => ({ success: true, data, message })
 export const fail = (message: string, code?: number): Reply => ({ success: false, message, ...(code === undefined ? {} : { code }) })

@@ -35,6 +35,9 @@ function vint(buf: Buffer, at: number, id: boolean): Vint | undefined | null {
 }
 
 export class WebmCut {
+  /** Kept at most while a cluster runs on (before the first: while no cluster comes); past it nothing more is kept. */
+  constructor(private readonly limit = 16 * 1024 * 1024) {}
+
   /** the stream's head (EBML header, segment start, info, tracks) once the first cluster came */
   head: Buffer | null = null
   /** everything since the current cluster began (before the first cluster: everything so far) */
@@ -44,9 +47,15 @@ export class WebmCut {
   private broken = false
 
   feed(chunk: Buffer): void {
+    if (this.broken) return
     this.tail = Buffer.concat([this.tail, chunk])
     while (!this.broken && this.step()) {
       /* read on while whole elements are at hand */
+    }
+    // A stream that cannot be cut, or one cluster without end, is relayed but no longer kept.
+    if (this.broken || this.tail.length > this.limit) {
+      this.broken = true
+      this.tail = Buffer.alloc(0)
     }
   }
 

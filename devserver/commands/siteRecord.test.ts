@@ -36,6 +36,25 @@ describe('site records of the stand-in', () => {
       expect(cover.headers.get('content-type')).toBe('image/jpeg')
       form.set('token', 'standin-upload:other.mp4')
       expect((await fetch(s.base + '/cloud/upload', { method: 'POST', body: form })).status).toBe(401)
+      expect((await fetch(`${s.base}/cloud/file/%E0%A4%A`)).status).toBe(400)
+    } finally {
+      await s.close()
+    }
+  })
+
+  it('keeps the newest videos within its bound, the oldest going first', async () => {
+    const s = await startStandIn(undefined, { stored: 12 })
+    try {
+      const send = async (key: string) => {
+        const form = new FormData()
+        form.set('key', key)
+        form.set('token', 'standin-upload:' + key)
+        form.set('file', new Blob([new Uint8Array(5)], { type: 'video/mp4' }), 'a.mp4')
+        expect((await fetch(s.base + '/cloud/upload', { method: 'POST', body: form })).status).toBe(200)
+      }
+      const keys = ['1766000000001-aaaaaa.mp4', '1766000000002-bbbbbb.mp4', '1766000000003-cccccc.mp4']
+      for (const key of keys) await send(key)
+      expect(await Promise.all(keys.map(async (key) => (await fetch(`${s.base}/cloud/file/${key}`)).status))).toEqual([404, 200, 200])
     } finally {
       await s.close()
     }

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { join } from 'node:path'
 import { readBody } from '../app'
 import type { Db, Row } from '../db'
+import { FileShelf } from '../shelf'
 import { absolute, fail, ok, page, type CommandModule, type Input } from '../types'
 import { NO_ORDER, orderSeenBy, orderWorkedBy, SIGN_IN } from './common'
 
@@ -12,7 +13,9 @@ import { NO_ORDER, orderSeenBy, orderWorkedBy, SIGN_IN } from './common'
 
 const COVER = join(import.meta.dirname, '../static/spStatic/sample/video2.jpg')
 const VIDEOS: Record<string, string> = { mp4: 'video/mp4', mov: 'video/quicktime', webm: 'video/webm', m4v: 'video/mp4' }
-const cloudFiles = new Map<string, { type: string; body: Buffer }>()
+// The cloud store's files, per stand-in.
+const shelves = new WeakMap<Db, FileShelf>()
+const cloudFiles = (db: Db, limit: number) => shelves.get(db) ?? shelves.set(db, new FileShelf(limit)).get(db)!
 
 /** The order when the signed-in member may see it (its customer or its team). */
 function visible(db: Db, token: string, soId: unknown): Row | string {
@@ -105,7 +108,7 @@ export const commands: CommandModule['commands'] = {
   },
 }
 
-async function upload(req: IncomingMessage, res: ServerResponse, limit: number): Promise<void> {
+async function upload(req: IncomingMessage, res: ServerResponse, files: FileShelf, limit: number): Promise<void> {
   const send = (status: number, body: unknown) => {
     res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })
     res.end(JSON.stringify(body))
@@ -123,17 +126,17 @@ async function upload(req: IncomingMessage, res: ServerResponse, limit: number):
   if (form.get('token') !== `standin-upload:${key}`) return send(401, { error: 'bad token' })
   if (!file || typeof file === 'string') return send(400, { error: 'no file' })
   const ext = key.split('.').pop() ?? ''
-  cloudFiles.set(key, { type: VIDEOS[ext] ?? 'application/octet-stream', body: Buffer.from(await file.arrayBuffer()) })
+  files.set(key, { type: VIDEOS[ext] ?? 'application/octet-stream', body: Buffer.from(await file.arrayBuffer()) })
   send(200, { key, hash: String(body.length) })
 }
 
 export const raw: CommandModule['raw'] = {
-  '/cloud/upload': async (req, res, _url, _db, limits) => {
+  '/cloud/upload': async (req, res, _url, db, limits) => {
     if (req.method !== 'POST') return false
-    await upload(req, res, limits.upload)
+    await upload(req, res, cloudFiles(db, limits.stored), limits.upload)
     return true
   },
-  '/cloud/file/': (req, res, url) => {
+  '/cloud/file/': (req, res, url, db, limits) => {
     if (req.method !== 'GET') return false
     // Any frame of any video is our cover picture.
     if (url.search.startsWith('?vframe/')) {
@@ -141,8 +144,14 @@ export const raw: CommandModule['raw'] = {
       res.end(readFileSync(COVER))
       return true
     }
-    const key = decodeURIComponent(url.pathname.slice('/cloud/file/'.length))
-    const stored = cloudFiles.get(key) ?? (key === 'seed-video2.mp4' ? { type: 'video/mp4', body: readFileSync(join(import.meta.dirname, '../static/spStatic/sample/video2.mp4')) } : undefined)
+    let key: string
+    try {
+      key = decodeURIComponent(url.pathname.slice('/cloud/file/'.length))
+    } catch {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('bad file key')
+      return true
+    }
+    const stored = cloudFiles(db, limits.stored).get(key) ?? (key === 'seed-video2.mp4' ? { type: 'video/mp4', body: readFileSync(join(import.meta.dirname, '../static/spStatic/sample/video2.mp4')) } : undefined)
     if (!stored) return false
     res.writeHead(200, { 'Content-Type': stored.type, 'X-Content-Type-Options': 'nosniff', ...(stored.type.startsWith('video/') ? {} : { 'Content-Disposition': 'attachment' }) })
     res.end(stored.body)
