@@ -118,6 +118,7 @@ const sideways = (page: Page) =>
   })
 
 test('the man-hour entry keeps its figure on one line', async ({ page }) => {
+  await editReplies(page, { 'Common.MemberService.GetMemberCenterIndex': (d) => ({ member: { ...d.member, residueManhour: 7.5 } }) })
   await openSignedIn(page, 'customer-token-0001', '#/pages/ucenter/view')
   const label = page.locator('.ucenter .cell span', { hasText: '工时包（' })
   await expect(label).toHaveText('工时包（7.5小时）')

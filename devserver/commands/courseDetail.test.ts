@@ -28,6 +28,8 @@ describe('stand-in course detail', () => {
     await run('College.CourseService.UpdateCourseStudyStatus', { data: { cId: 1005, coId: 10050 } })
     const d = await detail(1005)
     expect(d.outlines[0]!.isStudy).toBe(2)
+    // Marked for its learner alone.
+    expect(((await run('College.CourseService.GetCourseDetail', { condition: { id: 1005 } }, 'customer-token-0009')).data as Detail).outlines[0]!.isStudy).toBeUndefined()
     await run('College.CourseService.AddTeachFavorite', { data: { tId: d.teacher.tId } })
     expect((await detail(1005)).teacher.favorite).toBe(1)
   })

@@ -8,7 +8,10 @@ import { localTime } from './common'
 
 const courseOf = (db: Db, id: unknown) => db.list('courses').find((c) => String(c.id) === String(id))
 
-// Favourites and study marks live for the server's run only.
+// Favourites and study marks live for the server's run only; a lesson is marked studied for its
+// learner alone ("member:lesson").
+const studiedBy = new WeakMap<Db, Set<string>>()
+const studied = (db: Db) => studiedBy.get(db) ?? studiedBy.set(db, new Set()).get(db)!
 const favorites = new WeakMap<Db, Set<string>>()
 const faves = (db: Db) => favorites.get(db) ?? favorites.set(db, new Set()).get(db)!
 
@@ -41,7 +44,11 @@ function detailOf(db: Db, row: Row, origin: string | undefined, now: number, mId
       favorite: faves(db).has(tId) ? 1 : 0,
       showFavorite: 2,
     },
-    outlines: (Array.isArray(outlines) ? outlines : []).map((o: Row) => ({ ...o, saveLinkUrl: o.saveLinkUrl ? absolute(o.saveLinkUrl, origin) : '' })),
+    outlines: (Array.isArray(outlines) ? outlines : []).map((o: Row) => ({
+      ...o,
+      ...(studied(db).has(`${String(mId)}:${String(o.coId)}`) ? { isStudy: 2 } : {}),
+      saveLinkUrl: o.saveLinkUrl ? absolute(o.saveLinkUrl, origin) : '',
+    })),
     evaluate: { evaluateCount: db.list('courseEvaluations').filter((e) => String(e.cId) === String(row.id)).length },
   }
 }
@@ -97,12 +104,6 @@ function coursePaid(db: Db, order: CourseOrderRow): void {
   order.paid = true
 }
 
-// The catalogue as seeded, kept before the first purchase or study mark changes it.
-const seeded = new WeakMap<Db, Row[]>()
-const keepSeed = (db: Db) => {
-  if (!seeded.has(db)) seeded.set(db, structuredClone(db.list('courses')))
-}
-
 // The cashier's minimal course order gives way to the full one.
 export const replaces: CommandModule['replaces'] = ['College.CourseService.GetCourseOrderDetail', 'College.CourseService.PrePay']
 
@@ -112,11 +113,11 @@ export const commands: CommandModule['commands'] = {
     const row = courseOf(db, input.condition?.id)
     return { ...ok(row ? detailOf(db, row, origin, now, db.userByToken(token)?.mId) : {}), datetime: localTime(new Date(now)) }
   },
-  'College.CourseService.UpdateCourseStudyStatus': (input, { db }) => {
-    keepSeed(db)
+  'College.CourseService.UpdateCourseStudyStatus': (input, { db, token }) => {
+    const member = db.userByToken(token)
     const row = courseOf(db, input.data?.cId)
     const lesson = row && Array.isArray(row.outlines) ? row.outlines.find((o: Row) => String(o.coId) === String(input.data?.coId)) : undefined
-    if (lesson) lesson.isStudy = 2
+    if (lesson && member) studied(db).add(`${String(member.mId)}:${String(lesson.coId)}`)
     return ok()
   },
   'College.CourseService.AddTeachFavorite': (input, { db }) => {
@@ -132,7 +133,6 @@ export const commands: CommandModule['commands'] = {
     if (!member) return fail('请先登录')
     const row = courseOf(db, input.data?.cId)
     if (!row) return fail('课程不存在')
-    keepSeed(db)
     serial += 1
     const coId = 7000 + serial
     const serialNumber = `KC${Date.now()}${serial}`
@@ -201,11 +201,10 @@ export const routes: CommandModule['routes'] = {
   },
   // Puts purchases, the coupons they spent and study marks back as seeded, for a browser walk that runs again.
   'POST /__standin/courses-reset': (_req, _url, _body, db) => {
-    const kept = seeded.get(db)
-    if (kept) db.list('courses').splice(0, Infinity, ...structuredClone(kept))
     const owned = db.list('memberCourses')
     for (let i = owned.length - 1; i >= 0; i--) if (owned[i]!.bought) owned.splice(i, 1)
     for (const c of spentCoupons.get(db)?.splice(0) ?? []) c.status = 2
+    studied(db).clear()
     ordersOf(db).clear()
     return { ok: true }
   },

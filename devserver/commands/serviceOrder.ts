@@ -144,7 +144,10 @@ export const commands: CommandModule['commands'] = {
     db.list('serviceOrders').push(order)
     if (order.status === 2) dispatch(db, order)
     keepBookedSides(db, soId, form)
-    if (p.hours > 0) balanceOf(db, member).outManhour += p.hours
+    if (p.hours > 0) {
+      balanceOf(db, member).outManhour += p.hours
+      db.list('manhourRecords').push({ mId: member.mId, typeId: 2, manhour: p.hours, beFromName: `${service.title}抵扣`, cTime: order.cTime })
+    }
     if (p.coupon) p.coupon.status = 3
     return ok({ soId, serialNumber: order.serialNumber, totalMoney: yuan(p.due) }, '下单成功')
   }),

@@ -11,8 +11,10 @@ const simLogin = async (body: unknown) => (await (await fetch(`${s.base}/cloud/f
 
 describe('user centre on the stand-in', () => {
   it('counts per member, zeros for one without a record, refuses a guest', async () => {
-    expect((await s.post('Common.MemberService.GetMemberCenterIndex', { token: CUSTOMER })).data).toEqual({ member: { liveCount: 1, videoCount: 2, audioCount: 3, offlineCount: 0, couponCount: 4, residueManhour: 7.5 } })
-    expect((await s.post('Common.MemberService.GetMemberCenterIndex', { token: 'customer-token-0009' })).data).toMatchObject({ member: { couponCount: 0, residueManhour: 0 } })
+    expect((await s.post('Common.MemberService.GetMemberCenterIndex', { token: LECTURER })).data).toEqual({ member: { liveCount: 4, videoCount: 6, audioCount: 2, offlineCount: 1, couponCount: 2, residueManhour: 0 } })
+    expect((await s.post('Common.MemberService.GetMemberCenterIndex', { token: CUSTOMER })).data).toEqual({ member: { liveCount: 0, videoCount: 0, audioCount: 0, offlineCount: 0, couponCount: 12, residueManhour: 1 } })
+    // One usable coupon of the seed's, no man-hour balance.
+    expect((await s.post('Common.MemberService.GetMemberCenterIndex', { token: 'customer-token-0009' })).data).toMatchObject({ member: { couponCount: 1, residueManhour: 0 } })
     s.standIn.db.list('manhours').push({ mId: 1009, inManhour: 20, outManhour: 12.5 })
     expect((await s.post('Common.MemberService.GetMemberCenterIndex', { token: 'customer-token-0009' })).data).toMatchObject({ member: { residueManhour: 7.5 } })
     expect((await s.post('Common.MemberService.GetMemberCenterIndex', {})).success).toBe(false)

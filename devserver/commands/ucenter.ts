@@ -1,12 +1,13 @@
 import { randomUUID } from 'node:crypto'
 import type { Db, Row } from '../db'
 import { absolute, fail, ok, type CommandModule } from '../types'
-import { localTime } from './common'
+import { cents, localTime, yuan } from './common'
 
 // The number the "operator" confirms on the one-tap grant screen: the seeded lecturer's.
 const ONE_TAP_MOBILE = '13800001026'
 
-const COUNTERS = { liveCount: 0, videoCount: 0, audioCount: 0, offlineCount: 0, couponCount: 0, residueManhour: 0 }
+/** A member's course counts by kind (`typeId`: 4 live, 2 video, 1 audio, 8 offline), from their course list. */
+const COURSE_COUNTERS = { liveCount: 4, videoCount: 2, audioCount: 1, offlineCount: 8 } as const
 
 /** What simLogin answers: its `result` is the JSON text of a reply, as the cloud function's is. */
 export function simLogin(db: Db, body: Row): { result: string } {
@@ -19,15 +20,26 @@ export function simLogin(db: Db, body: Row): { result: string } {
   return { result: JSON.stringify(reply) }
 }
 
+/** The user centre's figures of one member: owned courses by kind, usable coupons, man-hours left. */
+export function memberCounters(db: Db, mId: number): Record<string, number> {
+  const courses = db.list('memberCourses').filter((r) => r.mId === mId)
+  const counts = Object.fromEntries(Object.entries(COURSE_COUNTERS).map(([k, typeId]) => [k, courses.filter((r) => r.typeId === typeId).length]))
+  const balance = db.list('manhours').find((b) => b.mId === mId)
+  const left = balance ? cents(balance.inManhour) - cents(balance.outManhour) : 0
+  return {
+    ...counts,
+    couponCount: db.list('coupons').filter((c) => c.mId === mId && Number(c.status) === 2).length,
+    residueManhour: yuan(Math.max(0, left)),
+  }
+}
+
 export const commands: CommandModule['commands'] = {
   'Common.MemberService.GetAccessToken': () => ok({ accessKey: randomUUID() }),
+  // Every figure is counted from the rows the pages behind it list.
   'Common.MemberService.GetMemberCenterIndex': (_input, { db, token }) => {
     const user = db.userByToken(token)
     if (!user) return fail('请先登录')
-    // A member the seed gives no counters has the hours their balance holds.
-    const balance = db.list('manhours').find((b) => b.mId === user.mId)
-    const residueManhour = balance ? Math.max(0, Math.round((Number(balance.inManhour) - Number(balance.outManhour)) * 100) / 100) : 0
-    return ok({ member: { ...COUNTERS, residueManhour, ...(db.record('memberCenter')[String(user.mId)] ?? {}) } })
+    return ok({ member: memberCounters(db, user.mId) })
   },
   // Start times are kept relative to now, so "starts in 31 minutes" holds on every run.
   'College.CourseService.GetTeachLiveCourseList': (_input, { db, token, origin }) => {
