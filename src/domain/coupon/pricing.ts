@@ -1,6 +1,5 @@
 // One place that says what a coupon is, how it reads and what it takes off a price.
-import { decimal, decimalString, floor, mul, sub, type Decimal } from '../../kit/decimal'
-import { centsText, toCents, toMoney } from '../../kit/decimal'
+import { centsText, decimal, decimalString, floor, mul, sub, toCents, toMoney, type Decimal } from '../../kit/decimal'
 import type { DiscountCoupon } from '../../types/coupon'
 
 const HUNDRED: Decimal = { n: 100n, scale: 0 }
