@@ -63,7 +63,7 @@ test('a customer with no address adds one from the booking details, picks it, ch
   const popup = page.locator('.house-popup')
   await popup.getByText('两室一厅').click()
   await popup.getByRole('button', { name: '确定' }).click()
-  await expect(booking.getByText('两室一厅（3人整理团队）1980.00元 / 8小时')).toBeVisible()
+  await expect(booking.getByText('两室一厅（3人整理团队）1980元 / 8小时')).toBeVisible()
 
   // The date picker opens at the first bookable day; confirming takes it.
   await booking.getByText('请选择服务时间').click()

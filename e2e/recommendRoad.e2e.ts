@@ -157,6 +157,6 @@ test('staff recommend two goods and a house type; the customer carts the goods a
   expect(await topPage(phone)).toBe('/pages/questionnaire/view?sId=2&typeId=2')
   await anyHost(phone, '/pages/questionnaire/view').getByRole('button', { name: '跳过' }).click()
   await appReady(phone, '/pages/serviceInput1/view')
-  await expect(anyHost(phone, '/pages/serviceInput1/view').locator('.house')).toContainText('两室一厅（3人整理团队）1980.00元 / 8小时')
+  await expect(anyHost(phone, '/pages/serviceInput1/view').locator('.house')).toContainText('两室一厅（3人整理团队）1980元 / 8小时')
   await customer.close()
 })

@@ -3,7 +3,8 @@ import { flush } from '../../test/memory'
 import { mountPage } from '../../test/testPage'
 import { resetServiceForm, store } from '../../store'
 import type { HouseType } from '../../types/address'
-import { BACK_DELAY, HAND_OFF_DELAY, houseLine, psRecommendServiceControl } from './control'
+import { houseText } from '../../domain/serviceOrder/housePopup/housePopup'
+import { BACK_DELAY, HAND_OFF_DELAY, psRecommendServiceControl } from './control'
 
 const SET = 'Arrange.ServiceOrderService.SetRecommendService'
 const handed = { soId: 7002, sId: 2, htId: 21, recommendReason: '建议全屋整理', sName: '三室两厅', htTeamPersonCount: 2, htTotalMoney: 1200.456, htDurationTimes: 6 }
@@ -111,7 +112,7 @@ describe('staff service recommendation', () => {
     expect(page.mem.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/questionnaire/view?sId=2&typeId=2' }])
   })
 
-  it('houseLine writes the fields as they stand', () => {
-    expect(houseLine({ name: '一室', teamPersonCount: 1, totalMoney: '300', durationTimes: 2.5 })).toBe('一室（1人整理团队）300元 / 2.5小时')
+  it('houseText writes the fields as they stand', () => {
+    expect(houseText({ name: '一室', teamPersonCount: 1, totalMoney: '300', durationTimes: 2.5 })).toBe('一室（1人整理团队）300元 / 2.5小时')
   })
 })

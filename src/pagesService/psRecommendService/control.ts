@@ -1,4 +1,5 @@
 import { computed, reactive } from 'vue'
+import { houseText } from '../../domain/serviceOrder/housePopup/housePopup'
 import { saveAndBack } from '../../kit/actions'
 import { useGlobalMixin } from '../../mixins/global'
 import { toMoney } from '../../kit/decimal'
@@ -18,9 +19,6 @@ export const READ_ONLY = 100
 
 /** A house type as the page shows it: a chooser row, or one built from the handed-over recommendation. */
 export type ShownHouse = { [K in keyof HouseType]?: HouseType[K] | string } & Record<string, unknown>
-
-/** "三室两厅（2人整理团队）1200元 / 6小时": the price exactly as the record gives it. */
-export const houseLine = (h: ShownHouse) => `${String(h.name ?? '')}（${String(h.teamPersonCount ?? '')}人整理团队）${String(h.totalMoney ?? '')}元 / ${String(h.durationTimes ?? '')}小时`
 
 /** The house type of a handed-over recommendation: the shown fields from its `ht…` fields, and every field of its own. */
 export function houseOf(rec: Record<string, unknown>): ShownHouse {
@@ -86,7 +84,7 @@ export function psRecommendServiceControl(ctx: PageContext) {
     editable,
     /** The block with team, price and hours; the plain cell while no house type is shown, or for the query's `typeId` 1. */
     showsBlock: computed(() => !!state.house && typeId > 1),
-    line: computed(() => (state.house ? houseLine(state.house) : '')),
+    line: computed(() => (state.house ? houseText(state.house) : '')),
     estimate: computed(() => (state.house ? '￥' + toMoney(state.house.totalMoney as number | string | undefined) : '')),
     openChooser,
     chooseHouse,

@@ -31,7 +31,7 @@ describe('house-popup', () => {
   it("asks once for the service's types and shows team and price above an on-site diagnosis", async () => {
     const { mem, w } = await place({ sId: '2', typeId: '2' })
     expect(mem.server.sent(HOUSES).map((s) => s.input.condition)).toEqual([{ sId: '2' }])
-    expect(texts()).toEqual(['一室一厅（2人整理团队）1280.00元 / 6小时', '两室一厅（3人整理团队）2880.50元 / 8小时'])
+    expect(texts()).toEqual(['一室一厅（2人整理团队）1280元 / 6小时', '两室一厅（3人整理团队）2880.5元 / 8小时'])
     await w.setProps({ value: false })
     await w.setProps({ value: true })
     expect(mem.server.sent(HOUSES)).toHaveLength(1)

@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
 import { listOf, request } from '../../../methods/request'
-import { toMoney } from '../../../kit/decimal'
 import type { HouseType } from '../../../types/address'
 
 export interface HousePopupProps {
@@ -11,9 +10,15 @@ export interface HousePopupProps {
   typeId?: string | number
 }
 
-/** "（3人整理团队）" and "1980.00元 / 8小时": the team and the price of a house type. */
-export const teamText = (h: HouseType) => `（${h.teamPersonCount}人整理团队）`
-export const priceText = (h: HouseType) => `${toMoney(h.totalMoney)}元 / ${h.durationTimes}小时`
+/** A house type's fields as shown: each as the record gives it, a missing one as nothing. */
+type HouseFields = { [K in 'name' | 'teamPersonCount' | 'totalMoney' | 'durationTimes']?: HouseType[K] | string | null }
+const shown = (v: unknown) => String(v ?? '')
+
+/** "（3人整理团队）" and "1980元 / 8小时": the team and the price of a house type, the price as it comes. */
+export const teamText = (h: HouseFields) => `（${shown(h.teamPersonCount)}人整理团队）`
+export const priceText = (h: HouseFields) => `${shown(h.totalMoney)}元 / ${shown(h.durationTimes)}小时`
+/** "三室两厅（2人整理团队）1200元 / 6小时" */
+export const houseText = (h: HouseFields) => shown(h.name) + teamText(h) + priceText(h)
 
 /** The popup's rows, asked once when it is created, and the selected row (the first at first). */
 export function useHousePopup(props: HousePopupProps) {
