@@ -1,7 +1,7 @@
 import type { Db, Row } from '../db'
 import { absolute, fail, ok, page, type CommandModule } from '../types'
 import { orders } from './mallOrders'
-import { localTime, cents, yuan } from './common'
+import { asMember, localTime, cents, yuan } from './common'
 
 // After-sale requests of received mall orders (states 4 and 5). Seeded requests
 // (seed/postSales.json) join the ones the app files; a new request waits for the audit (state 1)
@@ -43,18 +43,14 @@ function pick(order: Row, goodsList: unknown): Picked[] | string {
 const refundCents = (picked: Picked[]) => picked.reduce((sum, p) => sum + cents(p.line.sellingMoney) * p.n, 0)
 
 export const commands: CommandModule['commands'] = {
-  'Mall.PostSaleService.GetPostSaleOrderGoods': (input, { db, token }) => {
-    const member = db.userByToken(token)
-    if (!member) return fail('请先登录')
+  'Mall.PostSaleService.GetPostSaleOrderGoods': asMember((input, db, member) => {
     const order = ownOrder(db, member.mId, input.data?.orderID)
     if (!order) return fail('订单不存在')
     const picked = pick(order, input.data?.goodsList)
     if (typeof picked === 'string') return fail(picked)
     return ok(yuan(refundCents(picked)))
-  },
-  'Mall.PostSaleService.AddAfterSales': (input, { db, token }) => {
-    const member = db.userByToken(token)
-    if (!member) return fail('请先登录')
+  }),
+  'Mall.PostSaleService.AddAfterSales': asMember((input, db, member) => {
     const data: Row = input.data ?? {}
     const order = ownOrder(db, member.mId, data.orderID)
     if (!order) return fail('订单不存在')
@@ -79,10 +75,8 @@ export const commands: CommandModule['commands'] = {
       postSaleGoods: picked.map((p) => ({ orderGoodsID: p.line.orderGoodsID, listPoster: p.line.listPoster, name: p.line.goodsName, money: p.line.sellingMoney, goodsNumber: p.n })),
     })
     return ok(null, '提交成功')
-  },
-  'Mall.PostSaleService.GetPostSaleOrderDatagrid': (input, { db, token, origin }) => {
-    const member = db.userByToken(token)
-    if (!member) return fail('请先登录')
+  }),
+  'Mall.PostSaleService.GetPostSaleOrderDatagrid': asMember((input, db, member, { origin }) => {
     const rows = postSales(db)
       .filter((p) => p.mId === member.mId)
       .sort((a, b) => String(b.addtime).localeCompare(String(a.addtime)) || Number(b.postSaleID) - Number(a.postSaleID))
@@ -102,10 +96,8 @@ export const commands: CommandModule['commands'] = {
         }
       })
     return page(rows, input)
-  },
-  'Mall.PostSaleService.GetPostSale': (input, { db, token, origin }) => {
-    const member = db.userByToken(token)
-    if (!member) return fail('请先登录')
+  }),
+  'Mall.PostSaleService.GetPostSale': asMember((input, db, member, { origin }) => {
     const p = postSales(db).find((s) => s.mId === member.mId && String(s.postSaleID) === String(input.data?.postSaleID))
     if (!p) return fail('售后单不存在')
     const { postSaleGoods, mId: _mId, orderID: _orderID, ...postSale } = p
@@ -118,7 +110,7 @@ export const commands: CommandModule['commands'] = {
       postSale,
       postSaleGoods: ((postSaleGoods ?? []) as Row[]).map(({ orderGoodsID: _id, ...g }) => ({ ...g, listPoster: g.listPoster ? absolute(g.listPoster, origin) : '' })),
     })
-  },
+  }),
 }
 
 export const routes: CommandModule['routes'] = {

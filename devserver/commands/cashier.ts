@@ -19,12 +19,10 @@ const seeded = (db: Db, list: string): Row[] => {
 const find = (rows: Row[], key: string, id: unknown, member: Row) => rows.find((r) => id !== undefined && String(r[key]) === String(id) && r.mId === member.mId)
 
 export const commands: CommandModule['commands'] = {
-  'Mall.OrderService.GetOrder': (input, { db, token }) => {
-    const member = db.userByToken(token)
-    if (!member) return fail('请先登录')
+  'Mall.OrderService.GetOrder': asMember((input, db, member) => {
     const order = find(seeded(db, 'storeOrders'), 'orderID', input.data?.orderID, member)
     return order ? ok({ ...order, orderGoods: order.orderGoods ?? [] }) : fail('订单不存在')
-  },
+  }),
   // The mall's payment reply carries the order's id in `code`.
   'Mall.OrderService.Create': asMember((input, db, member) => {
     const order = find(mallOrders(db), 'orderID', input.data?.orderID, member)
@@ -32,12 +30,10 @@ export const commands: CommandModule['commands'] = {
     const params = payParams(input.data?.pay, `MO${order.orderID}`, centsText(toCents(order.payableMoney) ?? 0n), noticeAddress('mall', order.orderID, member.mId))
     return { ...ok(params), code: Number(order.orderID) }
   }),
-  'College.CourseService.GetCourseOrderDetail': (input, { db, token }) => {
-    const member = db.userByToken(token)
-    if (!member) return fail('请先登录')
+  'College.CourseService.GetCourseOrderDetail': asMember((input, db, member) => {
     const order = find(seeded(db, 'courseOrders'), 'coId', input.condition?.coId, member)
     return order ? ok({ ...order }) : fail('订单不存在')
-  },
+  }),
   'College.CourseService.PrePay': (input, { db, token }) => {
     if (!db.userByToken(token)) return fail('请先登录')
     const coId = input.data?.coId

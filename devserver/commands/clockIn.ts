@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Db, Row } from '../db'
 import { absolute, fail, ok, page, type CommandModule } from '../types'
-import { localTime, NO_ORDER, orderWorkedBy } from './common'
+import { asMember, localTime, NO_ORDER, orderWorkedBy } from './common'
 
 // Staff clock-ins ("clockIns"): work clock-ins on an order (typeId 2) and practice ones (typeId 1),
 // each member's own, newest first, with the running count of the member's clock-ins of that kind.
@@ -19,9 +19,7 @@ function listed(db: Db, r: Row, all: Row[], origin?: string): Row {
 }
 
 export const commands: CommandModule['commands'] = {
-  'Arrange.ServiceOrderService.GetArrangeTeachClockList': (input, { db, token, origin }) => {
-    const user = db.userByToken(token)
-    if (!user) return fail('请先登录')
+  'Arrange.ServiceOrderService.GetArrangeTeachClockList': asMember((input, db, user, { origin }) => {
     const typeId = Number(input.condition?.typeId)
     const soId = typeId === 2 ? Number(input.condition?.soId) : undefined
     const all = rowsOf(db)
@@ -30,11 +28,9 @@ export const commands: CommandModule['commands'] = {
       .sort((a, b) => b.id - a.id)
       .map((r) => listed(db, r, all, origin))
     return page(mine, input)
-  },
+  }),
 
-  'Arrange.ServiceOrderService.AddArrangeTeachClock': (input, { db, token }) => {
-    const user = db.userByToken(token)
-    if (!user) return fail('请先登录')
+  'Arrange.ServiceOrderService.AddArrangeTeachClock': asMember((input, db, user) => {
     const d: Row = input.data ?? {}
     const typeId = Number(d.typeId)
     if (typeId !== 1 && typeId !== 2) return fail('打卡类型错误')
@@ -55,17 +51,15 @@ export const commands: CommandModule['commands'] = {
       cTime: localTime(),
     })
     return ok(undefined, '打卡成功')
-  },
+  }),
 
-  'Arrange.ServiceOrderService.DeleteArrangeTeachClock': (input, { db, token }) => {
-    const user = db.userByToken(token)
-    if (!user) return fail('请先登录')
+  'Arrange.ServiceOrderService.DeleteArrangeTeachClock': asMember((input, db, user) => {
     const rows = rowsOf(db)
     const at = rows.findIndex((r) => String(r.id) === String(input.data?.id) && r.mId === user.mId && r.typeId === 2 && String(r.soId) === String(input.data?.soId))
     if (at < 0) return fail('打卡记录不存在')
     rows.splice(at, 1)
     return ok(undefined, '删除成功')
-  },
+  }),
 }
 
 export const routes: CommandModule['routes'] = {

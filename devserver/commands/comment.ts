@@ -1,6 +1,6 @@
 import type { Db, Row } from '../db'
 import { absolute, fail, ok, page, type CommandModule } from '../types'
-import { localTime, NO_ORDER, orderOf, orderSeenBy } from './common'
+import { asMember, localTime, NO_ORDER, orderOf, orderSeenBy } from './common'
 
 // Service ratings: a customer rates a finished order of theirs once; the customer and the
 // order's staff team read it back; the customer lists their own. Rows of "serviceEvaluations".
@@ -22,9 +22,7 @@ const pictures = (joined: unknown, origin?: string) =>
 const average = (e: Row) => Math.round((STARS.reduce((sum, f) => sum + (Number(e[f]) || 0), 0) / STARS.length) * 10) / 10
 
 export const commands: CommandModule['commands'] = {
-  'Arrange.ServiceOrderService.AddServiceOrderEvaluation': (input, { db, token }) => {
-    const member = db.userByToken(token)
-    if (!member) return fail('请先登录')
+  'Arrange.ServiceOrderService.AddServiceOrderEvaluation': asMember((input, db, member) => {
     const data: Row = input.data ?? {}
     const order = orderOf(db, data.soId)
     if (!order || order.mId !== member.mId) return fail('订单不存在')
@@ -38,11 +36,9 @@ export const commands: CommandModule['commands'] = {
     db.list('serviceEvaluations').push(rating)
     Object.assign(order, { status: 7, evaluate: 2, evaluateStatus: 2 })
     return ok(undefined, '评价成功')
-  },
+  }),
 
-  'Arrange.ServiceEvaluateService.GetServiceEvaluateDetail': (input, { db, token, origin }) => {
-    const user = db.userByToken(token)
-    if (!user) return fail('请先登录')
+  'Arrange.ServiceEvaluateService.GetServiceEvaluateDetail': asMember((input, db, user, { origin }) => {
     const soId = input.condition?.soId
     const order = orderSeenBy(db, user, soId)
     if (!order) return fail(NO_ORDER)
@@ -50,11 +46,9 @@ export const commands: CommandModule['commands'] = {
     if (!rating) return fail('该订单暂无评价')
     const { mId: _mId, seId: _seId, ...shown } = rating
     return ok({ ...shown, evaluateImgUrls: pictures(rating.evaluateImgUrls, origin) })
-  },
+  }),
 
-  'Arrange.ServiceEvaluateService.GetServiceEvaluateListById': (input, { db, token, origin }) => {
-    const member = db.userByToken(token)
-    if (!member) return fail('请先登录')
+  'Arrange.ServiceEvaluateService.GetServiceEvaluateListById': asMember((input, db, member, { origin }) => {
     const rows = db
       .list('serviceEvaluations')
       .filter((e) => e.mId === member.mId)
@@ -76,7 +70,7 @@ export const commands: CommandModule['commands'] = {
         }
       })
     return page(rows, input)
-  },
+  }),
 }
 
 export const routes: CommandModule['routes'] = {

@@ -3,7 +3,7 @@ import * as cashier from './cashier'
 import { centsText, toCents } from '../../src/kit/decimal'
 import { noticeAddress, payParams } from './pay'
 import { absolute, fail, ok, type CommandModule } from '../types'
-import { localTime } from './common'
+import { asMember, localTime } from './common'
 
 
 const courseOf = (db: Db, id: unknown) => db.list('courses').find((c) => String(c.id) === String(id))
@@ -128,9 +128,7 @@ export const commands: CommandModule['commands'] = {
     faves(db).delete(String(input.data?.tId))
     return ok(null, '已取消收藏')
   },
-  'College.CourseService.CreateCourseOrder': (input, { db, token }) => {
-    const member = db.userByToken(token)
-    if (!member) return fail('请先登录')
+  'College.CourseService.CreateCourseOrder': asMember((input, db, member) => {
     const row = courseOf(db, input.data?.cId)
     if (!row) return fail('课程不存在')
     serial += 1
@@ -154,7 +152,7 @@ export const commands: CommandModule['commands'] = {
     ordersOf(db).set(String(coId), { coId, cId: row.id, mId: member.mId, serialNumber, paymentTotalMoney: total, ...(coupon ? { dcprId: coupon.dcprId } : {}) })
     const notice = noticeAddress('course', coId, member.mId)
     return ok({ totalMoney: total, coId, serialNumber, payParameter: payParams(input.data?.paymentTypeId, serialNumber, centsText(due), notice) })
-  },
+  }),
   // The cashier pays an order placed here again; the seeded unpaid ones stay the cashier's.
   'College.CourseService.PrePay': (input, ctx) => {
     const member = ctx.db.userByToken(ctx.token)

@@ -1,7 +1,7 @@
 import type { Db, Row } from '../db'
 import { absolute, fail, ok, page, type CommandModule } from '../types'
 import { orders } from './mallOrders'
-import { localTime } from './common'
+import { asMember, localTime } from './common'
 
 // Goods comments: a customer rates each line of a received order once; the member reads their
 // own comments and anyone those on one goods. Seeded comments (seed/goodsEvaluates.json) join
@@ -44,9 +44,7 @@ const newestFirst = (a: Row, b: Row) => String(b.addtime).localeCompare(String(a
 const rated = (db: Db, orderGoodsID: unknown) => evaluations(db).some((e) => String(e.orderGoodsID) === String(orderGoodsID))
 
 export const commands: CommandModule['commands'] = {
-  'Mall.GoodsEvaluateService.GetOrderGoodsDatagrid': (input, { db, token, origin }) => {
-    const member = db.userByToken(token)
-    if (!member) return fail('请先登录')
+  'Mall.GoodsEvaluateService.GetOrderGoodsDatagrid': asMember((input, db, member, { origin }) => {
     const order = orders(db).find((o) => o.mId === member.mId && String(o.orderID) === String(input.condition?.orderID))
     if (!order) return fail('订单不存在')
     const rows = ((order.orderGoods ?? []) as Row[]).map((g) => ({
@@ -59,10 +57,8 @@ export const commands: CommandModule['commands'] = {
       isEvaluate: rated(db, g.orderGoodsID) ? 1 : 2,
     }))
     return page(rows, { page: 1, rows: input.rows })
-  },
-  'Mall.GoodsEvaluateService.AddEvaluateOrder': (input, { db, token }) => {
-    const member = db.userByToken(token)
-    if (!member) return fail('请先登录')
+  }),
+  'Mall.GoodsEvaluateService.AddEvaluateOrder': asMember((input, db, member) => {
     const data: Row = input.data ?? {}
     const order = orders(db).find((o) => o.mId === member.mId && String(o.orderID) === String(data.orderID))
     if (!order) return fail('订单不存在')
@@ -89,16 +85,14 @@ export const commands: CommandModule['commands'] = {
       replyContent: '',
     })
     return ok(null, '评价成功')
-  },
-  'Mall.GoodsEvaluateService.GetGoodsEvaluateDatagrid': (input, { db, token, origin }) => {
-    const member = db.userByToken(token)
-    if (!member) return fail('请先登录')
+  }),
+  'Mall.GoodsEvaluateService.GetGoodsEvaluateDatagrid': asMember((input, db, member, { origin }) => {
     const rows = evaluations(db)
       .filter((e) => e.mId === member.mId)
       .sort(newestFirst)
       .map((e) => commentRow(db, e, origin))
     return page(rows, input)
-  },
+  }),
   'Mall.GoodsService.GetGoodsEvaluateDatagrid': (input, { db, origin }) => {
     const goodsID = input.condition?.goodsID
     const rows = evaluations(db)

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto'
 import type { Db, Row } from '../db'
 import { disableLive, endPush, isLecturerOf, openPush } from '../live'
 import { fail, ok, type CommandModule } from '../types'
+import { asMember } from './common'
 
 /** The replay a class leaves once it is saved as a video. */
 const REPLAY = '/spStatic/sample/video2.mp4'
@@ -22,16 +23,14 @@ function setStatus(db: Db, cId: string, status: number, replay?: string) {
 }
 
 export const commands: CommandModule['commands'] = {
-  'College.CourseService.StartLiveStreaming': (input, { db, token, origin }) => {
-    const user = db.userByToken(token)
-    if (!user) return fail('请先登录')
+  'College.CourseService.StartLiveStreaming': asMember((input, db, user, { origin }) => {
     const cId = String(input.condition?.cId ?? '')
     if (!isLecturerOf(db, cId, user.mId)) return fail('您不是本课程的讲师')
     const key = randomUUID()
     openPush(db, cId, key)
     setStatus(db, cId, 2)
     return ok({ rtmpUrl: `${socketOrigin(origin)}/live/push/${encodeURIComponent(cId)}?key=${key}` })
-  },
+  }),
   'College.CourseService.JoinTeachLiveStreaming': (input, { db, token, origin }) => {
     if (!db.userByToken(token)) return fail('请先登录')
     const cId = String(input.condition?.cId ?? '')

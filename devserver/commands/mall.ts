@@ -1,7 +1,7 @@
 import type { Db } from '../db'
 import type { SeedTables } from '../seed'
 import { absolute, fail, ok, page, type CommandModule, type Input, type Reply } from '../types'
-import { NO_ORDER, orderWorkedBy, staffOf } from './common'
+import { asMember, NO_ORDER, orderWorkedBy, staffOf } from './common'
 
 type SeedGoods = SeedTables['goods'][number]
 type CartRow = SeedTables['cart'][number]
@@ -74,9 +74,7 @@ export const commands: CommandModule['commands'] = {
       goodsOf(db.table('goods'), input).map((g) => ({ ...g, listPoster: absolute(g.listPoster, origin) })),
       input,
     ),
-  'Mall.GoodsService.GetShoppingCartDatagrid': (input, { db, token, origin }) => {
-    const user = db.userByToken(token)
-    if (!user) return fail('请先登录')
+  'Mall.GoodsService.GetShoppingCartDatagrid': asMember((input, db, user, { origin }) => {
     return page(
       db
         .table('cart')
@@ -84,12 +82,10 @@ export const commands: CommandModule['commands'] = {
         .map((r) => cartView(db, r, origin)),
       input,
     )
-  },
-  'Mall.GoodsService.AddCart': (input, { db, token }) => {
-    const user = db.userByToken(token)
-    if (!user) return fail('请先登录')
+  }),
+  'Mall.GoodsService.AddCart': asMember((input, db, user) => {
     return addCart(db, Number(user.mId), input.data ?? {})
-  },
+  }),
   // Staff recommend goods for one of their service orders; the server keeps each record.
   'Arrange.ServiceOrderService.SetRecommendProduct': (input, { db, token }) => {
     const user = staffOf(db, token)

@@ -3,7 +3,7 @@ import type { Db, Row } from '../db'
 import type { SeedTables } from '../seed'
 import { absolute, fail, ok, type CommandModule } from '../types'
 import { noticeAddress, payParams } from './pay'
-import { localTime } from './common'
+import { asMember, localTime } from './common'
 
 // The goods page's details, the cart's deletes and checkout, and the mall order it creates; the
 // goods, specifications, cart rows and adding to the cart are mall.ts's.
@@ -75,18 +75,14 @@ export const commands: CommandModule['commands'] = {
       goodsModelList: modelsOf(db, id).map(({ goodsModelID, name, stock, sellingMoney, costMoney }) => ({ goodsModelID, name, stock, sellingMoney, costMoney })),
     })
   },
-  'Mall.GoodsService.DeleteShoppingCart': (input, { db, token }) => {
-    const member = db.userByToken(token)
-    if (!member) return fail('请先登录')
+  'Mall.GoodsService.DeleteShoppingCart': asMember((input, db, member) => {
     const ids = idsOf(input.data?.shoppingCartIDs)
     if (!ids.length) return fail('请选择商品')
     const cart = db.list('cart')
     for (let i = cart.length - 1; i >= 0; i--) if (cart[i]!.mId === member.mId && ids.includes(String(cart[i]!.shoppingCartID))) cart.splice(i, 1)
     return ok(null, '删除成功')
-  },
-  'Mall.GoodsService.SubmitShoppingCart': (input, { db, token, origin }) => {
-    const member = db.userByToken(token)
-    if (!member) return fail('请先登录')
+  }),
+  'Mall.GoodsService.SubmitShoppingCart': asMember((input, db, member, { origin }) => {
     const s = settle(db, member, input.condition?.shoppingCartIDs)
     if (typeof s === 'string') return fail(s)
     return ok({
@@ -94,11 +90,9 @@ export const commands: CommandModule['commands'] = {
       couponList: couponsOf(db, member).map((c) => ({ ...c })),
       rows: s.lines.map(({ goodsID: _g, ...l }) => ({ ...l, listPoster: absolute(l.listPoster, origin) })),
     })
-  },
+  }),
   // The order waits unpaid in the member's list until the payment platform's notice comes.
-  'Mall.OrderService.AddOrder': (input, { db, token }) => {
-    const member = db.userByToken(token)
-    if (!member) return fail('请先登录')
+  'Mall.OrderService.AddOrder': asMember((input, db, member) => {
     const data = input.data ?? {}
     if (!data.aId || !data.consigneeName) return fail('请选择收货地址')
     const s = settle(db, member, data.shoppingCartIDs)
@@ -139,5 +133,5 @@ export const commands: CommandModule['commands'] = {
     for (const r of s.rows) cart.splice(cart.indexOf(r), 1)
     const notice = noticeAddress('mall', orderID, member.mId)
     return { ...ok({ orderNo, temInfo: payParams(data.pay, orderNo, centsText(s.cents - saving), notice) }, '下单成功'), code: orderID }
-  },
+  }),
 }

@@ -1,5 +1,6 @@
 import type { Db, Row } from '../db'
 import { fail, ok, page, type CommandModule, type Input } from '../types'
+import { asMember } from './common'
 
 // Notices are kept readable in the seed; their bodies travel URI-encoded, as the server sends them.
 const encoded = (n: Row): Row => {
@@ -20,9 +21,7 @@ const unread = (db: Db, n: Row, member: Row) => !(n.readBy as number[] | undefin
 
 export const commands: CommandModule['commands'] = {
   // One row per category the member has notices in; the preview is the newest notice's.
-  'Common.PlatformNoticeService.GetNoticeCategory': (_input, { db, token }) => {
-    const member = db.userByToken(token)
-    if (!member) return fail('请先登录')
+  'Common.PlatformNoticeService.GetNoticeCategory': asMember((_input, db, member) => {
     const rows: Row[] = []
     for (const n of visible(db, member)) {
       const row = rows.find((r) => r.msgTypeId === n.msgTypeId)
@@ -33,10 +32,8 @@ export const commands: CommandModule['commands'] = {
       rows.push({ msgTypeId: n.msgTypeId, content: n.msgTypeId === 1 ? encodeURIComponent(String(n.content)) : n.title, readStatus: unread(db, n, member) ? 1 : 2 })
     }
     return ok(rows)
-  },
-  'Common.PlatformNoticeService.GetNoticeList': (input: Input, { db, token }) => {
-    const member = db.userByToken(token)
-    if (!member) return fail('请先登录')
+  }),
+  'Common.PlatformNoticeService.GetNoticeList': asMember((input: Input, db, member) => {
     const type = Number(input.condition?.msgTypeId)
     return page(
       visible(db, member)
@@ -44,19 +41,15 @@ export const commands: CommandModule['commands'] = {
         .map(encoded),
       input,
     )
-  },
-  'Common.PlatformNoticeService.UpdateReadStatusById': (input: Input, { db, token }) => {
-    const member = db.userByToken(token)
-    if (!member) return fail('请先登录')
+  }),
+  'Common.PlatformNoticeService.UpdateReadStatusById': asMember((input: Input, db, member) => {
     looked(db)[`${member.mId}:${Number(input.data?.msgTypeId)}`] = true
     return ok(null)
-  },
-  'Common.PlatformNoticeService.GetNoticeDetail': (input: Input, { db, token }) => {
-    const member = db.userByToken(token)
-    if (!member) return fail('请先登录')
+  }),
+  'Common.PlatformNoticeService.GetNoticeDetail': asMember((input: Input, db, member) => {
     const notice = visible(db, member).find((n) => String(n.id) === String(input.condition?.id))
     return notice ? ok(encoded(notice)) : fail('该消息不存在')
-  },
+  }),
 }
 
 export const routes: CommandModule['routes'] = {

@@ -59,9 +59,7 @@ export const commands: CommandModule['commands'] = {
     return ok(structuredClone(side.clientBasic))
   }),
 
-  'Arrange.ServiceOrderService.EditServiceOrderOfBasic': (input, { db, token }) => {
-    const user = db.userByToken(token)
-    if (!user) return fail('请先登录')
+  'Arrange.ServiceOrderService.EditServiceOrderOfBasic': asMember((input, db, user) => {
     const d: Row = input.data ?? {}
     const field = NOTE_FIELDS[Number(d.typeId)]
     const order = orderOf(db, d.soId)
@@ -70,17 +68,13 @@ export const commands: CommandModule['commands'] = {
     if (teamOf(db, order.soId).find((m) => m.mId === user.mId)?.isLeader !== LEADER) return fail('只有组长可以编辑')
     order[field] = String(d.content ?? '')
     return ok(undefined, '保存成功')
-  },
+  }),
 
-  'Arrange.ServiceOrderService.GetServiceOrderAddressList': (_input, { db, token }) => {
-    const user = db.userByToken(token)
-    if (!user) return fail('请先登录')
+  'Arrange.ServiceOrderService.GetServiceOrderAddressList': asMember((_input, db, user) => {
     return ok(addressesOf(db, user.mId).map(({ lId, lAddress }) => ({ lId, lAddress })))
-  },
+  }),
 
-  'Arrange.ServiceOrderService.GetCollectList2': (input, { db, token, origin }) => {
-    const user = db.userByToken(token)
-    if (!user) return fail('请先登录')
+  'Arrange.ServiceOrderService.GetCollectList2': asMember((input, db, user, { origin }) => {
     const c: Row = input.condition ?? {}
     const addresses = addressesOf(db, user.mId)
     const own = new Set(addresses.flatMap((a) => a.soIds))
@@ -93,5 +87,5 @@ export const commands: CommandModule['commands'] = {
       .sort((a, b) => b.id - a.id)
       .map((r) => ({ ...r, saveUrl: absolute(r.saveUrl, origin), gnmds: r.gnmds.map((m: Row) => ({ ...m })) }))
     return page(rows, input)
-  },
+  }),
 }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Db, Row } from '../db'
 import { fail, ok, type CommandModule, type Input, type Reply } from '../types'
-import { localTime } from './common'
+import { asMember, localTime, teamOf } from './common'
 
 // The order detail for both roles, the start and the end of the work. Orders are the rows of
 // "serviceOrders"; each order's staff team and its recommendation sit beside them by `soId`.
@@ -15,7 +15,6 @@ const payOrderById = (db: Db, soId: unknown): Row | undefined => {
   const rows = db.record('payOrders').serviceOrders
   return Array.isArray(rows) ? rows.find((o: Row) => o.soId === soIdOf(soId)) : undefined
 }
-const teamOf = (db: Db, soId: number): Row[] => db.list('serviceOrderTeams').find((t) => t.soId === soId)?.members ?? []
 const recommendationOf = (db: Db, soId: number) => db.list('serviceOrderRecommends').find((r) => r.soId === soId) ?? null
 
 function detail(db: Db, row: Row, extra: Row = {}): Reply {
@@ -51,14 +50,12 @@ function hundredths(text: unknown): bigint | null {
 const yuan = (cents: bigint) => Number(cents) / 100
 
 export const commands: CommandModule['commands'] = {
-  'Arrange.ServiceOrderService.GetServiceOrderDetail': (input: Input, { db, token }) => {
-    const user = db.userByToken(token)
-    if (!user) return fail('请先登录')
+  'Arrange.ServiceOrderService.GetServiceOrderDetail': asMember((input: Input, db, user) => {
     const soId = input.condition?.soId
     const order = orderById(db, soId) ?? payOrderById(db, soId)
     if (!order || order.mId !== user.mId) return fail('未找到该订单')
     return detail(db, order)
-  },
+  }),
 
   'Arrange.ServiceOrderService.GetArrangeTeachServiceOrderDetail': (input: Input, { db, token }) => {
     const found = staffOrder(db, token, input.condition?.soId)

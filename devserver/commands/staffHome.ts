@@ -1,12 +1,11 @@
 import type { Db, Row } from '../db'
 import { fail, ok, page, type CommandModule, type Input } from '../types'
-import { localTime, cents, asStaff } from './common'
+import { asMember, localTime, cents, asStaff, teamOf } from './common'
 
 // The staff workspace: the work list by status, the wallet's credits and withdrawals
 // (staffCashPackages.json) and the payout bindings, which start unbound on every run.
 // The staff figures themselves are the profile's (profiles.json, see profile.ts).
 
-const teamOf = (db: Db, soId: number): Row[] => db.list('serviceOrderTeams').find((t) => t.soId === soId)?.members ?? []
 const bindings = (db: Db, mId: unknown): Row => (db.record('staffBindings')[String(mId)] ??= {})
 
 const yuanText = (c: number) => (c / 100).toFixed(2)
@@ -41,12 +40,10 @@ export const commands: CommandModule['commands'] = {
   }),
 
   // Any member's binding, staff or not.
-  'Common.MemberService.CheckeAlipayAuth': (input, { db, token }) => {
-    const user = db.userByToken(token)
-    if (!user) return fail('请先登录')
+  'Common.MemberService.CheckeAlipayAuth': asMember((input, db, user) => {
     const typeId = Number(input.condition?.typeId)
     return bindings(db, user.mId)[typeId] ? ok(null, '已授权') : fail(typeId === 1 ? '未授权微信' : '未授权支付宝')
-  },
+  }),
 
   'Common.ArrangeTeachService.ArrangeTeachAuth': asStaff((input, db, user) => {
     const data: Input = input.data ?? {}

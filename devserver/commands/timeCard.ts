@@ -2,7 +2,7 @@ import type { Db, Row } from '../db'
 import { fail, ok, page, type CommandModule } from '../types'
 import { commands as cashier } from './cashier'
 import { noticeAddress, payParams } from './pay'
-import { localTime } from './common'
+import { asMember, localTime } from './common'
 
 // Man-hour packages on sale, the member's man-hour record and the purchase of a package. The
 // balance itself is the booking's (serviceOrder.ts); a purchase is paid through the cashier and
@@ -16,16 +16,14 @@ export const replaces: CommandModule['replaces'] = ['Common.MemberTypeService.Bu
 export const commands: CommandModule['commands'] = {
   'Common.ManHourService.GetManHourList': (_input, { db }) => ok(db.list('manhourPackages').map((p) => ({ ...p }))),
 
-  'Common.MemberService.GetMemberManhourRecordDetailList': (input, { db, token }) => {
-    const member = db.userByToken(token)
-    if (!member) return fail('请先登录')
+  'Common.MemberService.GetMemberManhourRecordDetailList': asMember((input, db, member) => {
     const rows = db
       .list('manhourRecords')
       .filter((r) => r.mId === member.mId)
       .sort((a, b) => String(b.cTime).localeCompare(String(a.cTime)))
       .map(({ mId: _mId, ...row }) => row)
     return page(rows, input)
-  },
+  }),
 
   // A package is bought at its own price; membership plans stay with the cashier's stand-in.
   'Common.MemberTypeService.BuyOtherBusiness': (input, ctx) => {

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import type { Db, Row } from '../db'
 import { absolute, fail, ok, type CommandModule } from '../types'
-import { cents, localTime, yuan } from './common'
+import { asMember, cents, localTime, yuan } from './common'
 
 // The number the "operator" confirms on the one-tap grant screen: the seeded lecturer's.
 const ONE_TAP_MOBILE = '13800001026'
@@ -36,15 +36,11 @@ export function memberCounters(db: Db, mId: number): Record<string, number> {
 export const commands: CommandModule['commands'] = {
   'Common.MemberService.GetAccessToken': () => ok({ accessKey: randomUUID() }),
   // Every figure is counted from the rows the pages behind it list.
-  'Common.MemberService.GetMemberCenterIndex': (_input, { db, token }) => {
-    const user = db.userByToken(token)
-    if (!user) return fail('请先登录')
+  'Common.MemberService.GetMemberCenterIndex': asMember((_input, db, user) => {
     return ok({ member: memberCounters(db, user.mId) })
-  },
+  }),
   // Start times are kept relative to now, so "starts in 31 minutes" holds on every run.
-  'College.CourseService.GetTeachLiveCourseList': (_input, { db, token, origin }) => {
-    const user = db.userByToken(token)
-    if (!user) return fail('请先登录')
+  'College.CourseService.GetTeachLiveCourseList': asMember((_input, db, user, { origin }) => {
     const now = Date.now()
     return ok(
       db
@@ -52,7 +48,7 @@ export const commands: CommandModule['commands'] = {
         .filter((c) => c.tId === user.mId)
         .map(({ startInMinutes, ...c }) => ({ ...c, imgUrl: absolute(c.imgUrl, origin), startDateTime: localTime(new Date(now + Number(startInMinutes) * 60000)) })),
     )
-  },
+  }),
 }
 
 export const routes: CommandModule['routes'] = {

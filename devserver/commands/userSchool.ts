@@ -7,7 +7,7 @@ import seedTypes from '../seed/memberTypes.json'
 import { absolute, fail, ok, page, type CommandModule } from '../types'
 import { commands as courseDetail } from './courseDetail'
 import { commands as timeCard } from './timeCard'
-import { localTime } from './common'
+import { asMember, localTime } from './common'
 import { noticeAddress, payParams } from './pay'
 import { centsText, toCents } from '../../src/kit/decimal'
 
@@ -34,9 +34,7 @@ function teacherRecord(db: Db, tId: unknown, mId: number | undefined): Row | und
 
 export const commands: CommandModule['commands'] = {
   // Start times are kept relative to now, so "starts in 90 seconds" holds on every run.
-  'Common.MemberService.GetMemberCourseList': (input, { db, token, origin }) => {
-    const member = db.userByToken(token)
-    if (!member) return fail('请先登录')
+  'Common.MemberService.GetMemberCourseList': asMember((input, db, member, { origin }) => {
     const now = Date.now()
     const kind = Number(input.condition?.typeId) || 0
     const rows = db
@@ -50,7 +48,7 @@ export const commands: CommandModule['commands'] = {
         ...(startInSeconds === undefined ? {} : { startDateTime: localTime(new Date(now + Number(startInSeconds) * 1000)) }),
       }))
     return { ...page(rows, input), datetime: localTime(new Date(now)) }
-  },
+  }),
 
   'Common.MemberTypeService.GetMemberTypeList': (_input, { db, token, origin }) => {
     const member = db.userByToken(token)
@@ -101,9 +99,7 @@ export const commands: CommandModule['commands'] = {
       }))
     return page(rows, input)
   },
-  'Common.MemberService.GetTeachFavoriteList': (input, { db, token, origin }) => {
-    const member = db.userByToken(token)
-    if (!member) return fail('请先登录')
+  'Common.MemberService.GetTeachFavoriteList': asMember((input, db, member, { origin }) => {
     const rows = db
       .list('teachFavorites')
       .filter((f) => f.mId === member.mId)
@@ -111,7 +107,7 @@ export const commands: CommandModule['commands'] = {
       .filter((t): t is Row => !!t)
       .map(({ showFavorite: _s, ...t }) => ({ ...t, headImgUrl: t.headImgUrl ? absolute(t.headImgUrl, origin) : '' }))
     return page(rows, input)
-  },
+  }),
   // Kept per member here, and in the course detail's own marks too.
   'College.CourseService.AddTeachFavorite': async (input, ctx) => {
     const member = ctx.db.userByToken(ctx.token)
@@ -139,22 +135,18 @@ export const commands: CommandModule['commands'] = {
       .map(({ cId: _c, mId: _m, ...e }) => e)
     return page(rows, input)
   },
-  'College.CourseService.AddCourseEvaluate': (input, { db, token }) => {
-    const member = db.userByToken(token)
-    if (!member) return fail('请先登录')
+  'College.CourseService.AddCourseEvaluate': asMember((input, db, member) => {
     const text = String(input.data?.evaluateContent ?? '')
     if (!text) return fail('请输入评论内容')
     db.list('courseEvaluations').push({ ceId: db.nextId(), cId: input.data?.cId, mId: member.mId, name: member.nickName, headImgUrl: member.headImgUrl ?? '', cTime: localTime(), evaluateContent: text, recommendStatus: 1 })
     return ok(null, '发表成功')
-  },
-  'College.CourseService.CreateCourseRecommendReport': (input, { db, token }) => {
-    const member = db.userByToken(token)
-    if (!member) return fail('请先登录')
+  }),
+  'College.CourseService.CreateCourseRecommendReport': asMember((input, db, member) => {
     const data = input.data ?? {}
     if (!data.name || !data.contactTel) return fail('请填写学员姓名和电话')
     db.list('courseRecommendReports').push({ ...data, mId: member.mId })
     return ok(null, '报备成功')
-  },
+  }),
 }
 
 export const notices: CommandModule['notices'] = {
