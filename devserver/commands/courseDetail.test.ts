@@ -32,6 +32,10 @@ describe('stand-in course detail', () => {
     expect(((await run('College.CourseService.GetCourseDetail', { condition: { id: 1005 } }, 'customer-token-0009')).data as Detail).outlines[0]!.isStudy).toBeUndefined()
     await run('College.CourseService.AddTeachFavorite', { data: { tId: d.teacher.tId } })
     expect((await detail(1005)).teacher.favorite).toBe(1)
+    // A favourite is its member's alone.
+    expect(((await run('College.CourseService.GetCourseDetail', { condition: { id: 1005 } }, 'customer-token-0009')).data as Detail).teacher.favorite).toBe(0)
+    await run('College.CourseService.CancelTeachFavorite', { data: { tId: d.teacher.tId } })
+    expect((await detail(1005)).teacher.favorite).toBe(0)
   })
 
   it('a free course is owned at once; a paid one only learns its amount at the first step', async () => {

@@ -8,12 +8,11 @@ import { asMember, localTime } from './common'
 
 const courseOf = (db: Db, id: unknown) => db.list('courses').find((c) => String(c.id) === String(id))
 
-// Favourites and study marks live for the server's run only; a lesson is marked studied for its
-// learner alone ("member:lesson").
+// Study marks live for the server's run only; a lesson is marked studied for its learner alone
+// ("member:lesson"). Favourite lecturers are each member's own (teachFavorites).
 const studiedBy = new WeakMap<Db, Set<string>>()
 const studied = (db: Db) => studiedBy.get(db) ?? studiedBy.set(db, new Set()).get(db)!
-const favorites = new WeakMap<Db, Set<string>>()
-const faves = (db: Db) => favorites.get(db) ?? favorites.set(db, new Set()).get(db)!
+const favoriteOf = (db: Db, mId: unknown, tId: unknown) => db.list('teachFavorites').findIndex((f) => f.mId === mId && String(f.tId) === String(tId))
 
 /** The detail reply built from a catalogue row: its lecturer, lessons and a short description. */
 function detailOf(db: Db, row: Row, origin: string | undefined, now: number, mId: unknown) {
@@ -41,7 +40,7 @@ function detailOf(db: Db, row: Row, origin: string | undefined, now: number, mId
       name: row.teachName ?? '李老师',
       headImgUrl: '',
       teachIntroduction: `${String(row.teachLName ?? '收纳师')}，十年整理经验。`,
-      favorite: faves(db).has(tId) ? 1 : 0,
+      favorite: mId !== undefined && favoriteOf(db, mId, tId) >= 0 ? 1 : 0,
       showFavorite: 2,
     },
     outlines: (Array.isArray(outlines) ? outlines : []).map((o: Row) => ({
@@ -120,14 +119,16 @@ export const commands: CommandModule['commands'] = {
     if (lesson && member) studied(db).add(`${String(member.mId)}:${String(lesson.coId)}`)
     return ok()
   },
-  'College.CourseService.AddTeachFavorite': (input, { db }) => {
-    faves(db).add(String(input.data?.tId))
+  'College.CourseService.AddTeachFavorite': asMember((input, db, member) => {
+    const tId = Number(input.data?.tId)
+    if (favoriteOf(db, member.mId, tId) < 0) db.list('teachFavorites').unshift({ mId: member.mId, tId })
     return ok(null, '收藏成功')
-  },
-  'College.CourseService.CancelTeachFavorite': (input, { db }) => {
-    faves(db).delete(String(input.data?.tId))
+  }),
+  'College.CourseService.CancelTeachFavorite': asMember((input, db, member) => {
+    const at = favoriteOf(db, member.mId, input.data?.tId)
+    if (at >= 0) db.list('teachFavorites').splice(at, 1)
     return ok(null, '已取消收藏')
-  },
+  }),
   'College.CourseService.CreateCourseOrder': asMember((input, db, member) => {
     const row = courseOf(db, input.data?.cId)
     if (!row) return fail('课程不存在')

@@ -5,7 +5,6 @@ import seedFavorites from '../seed/teachFavorites.json'
 import seedMembers from '../seed/members.json'
 import seedTypes from '../seed/memberTypes.json'
 import { absolute, fail, ok, page, type CommandModule } from '../types'
-import { commands as courseDetail } from './courseDetail'
 import { commands as timeCard } from './timeCard'
 import { asMember, localTime } from './common'
 import { noticeAddress, payParams } from './pay'
@@ -13,7 +12,7 @@ import { centsText, toCents } from '../../src/kit/decimal'
 
 // The learner's school: owned courses, membership tiers and plans, lecturers with favourites,
 // course comments and recommendation reports. This file's name sorts after courseDetail.ts and
-// timeCard.ts on purpose: its membership purchase and favourites wrap theirs (a later file wins).
+// timeCard.ts on purpose: its membership purchase wraps theirs (a later file wins).
 
 const MEMBER_BIT = 2
 const DAY = 86400000
@@ -108,23 +107,6 @@ export const commands: CommandModule['commands'] = {
       .map(({ showFavorite: _s, ...t }) => ({ ...t, headImgUrl: t.headImgUrl ? absolute(t.headImgUrl, origin) : '' }))
     return page(rows, input)
   }),
-  // Kept per member here, and in the course detail's own marks too.
-  'College.CourseService.AddTeachFavorite': async (input, ctx) => {
-    const member = ctx.db.userByToken(ctx.token)
-    if (!member) return fail('请先登录')
-    const tId = Number(input.data?.tId)
-    const list = ctx.db.list('teachFavorites')
-    if (!list.some((f) => f.mId === member.mId && f.tId === tId)) list.unshift({ mId: member.mId, tId })
-    return courseDetail!['College.CourseService.AddTeachFavorite']!(input, ctx)
-  },
-  'College.CourseService.CancelTeachFavorite': async (input, ctx) => {
-    const member = ctx.db.userByToken(ctx.token)
-    if (!member) return fail('请先登录')
-    const list = ctx.db.list('teachFavorites')
-    const i = list.findIndex((f) => f.mId === member.mId && f.tId === Number(input.data?.tId))
-    if (i >= 0) list.splice(i, 1)
-    return courseDetail!['College.CourseService.CancelTeachFavorite']!(input, ctx)
-  },
 
   'College.CourseService.GetCourseEvaluateList': (input, { db }) => {
     const cId = String(input.condition?.cId ?? '')
@@ -163,11 +145,7 @@ export const notices: CommandModule['notices'] = {
   },
 }
 
-export const replaces: CommandModule['replaces'] = [
-  'Common.MemberTypeService.BuyOtherBusiness',
-  'College.CourseService.AddTeachFavorite',
-  'College.CourseService.CancelTeachFavorite',
-]
+export const replaces: CommandModule['replaces'] = ['Common.MemberTypeService.BuyOtherBusiness']
 
 export const routes: CommandModule['routes'] = {
   // Puts the learners, their memberships, favourites and course comments back as seeded.
