@@ -9,9 +9,12 @@ import { createServer } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Page } from 'playwright-core'
 
-const RATIO_BUDGET = 1.2
+const RATIO_BUDGET = 1.15
 const PUSH_BUDGET_MS = 100
-const RUNS = Number(process.env.BENCH_RUNS || 9)
+// At least RUNS rounds of cold opens, more until the ratio's 90 % interval is RATIO_SPREAD wide.
+const RUNS = Number(process.env.BENCH_RUNS || 20)
+const RUNS_MAX = Number(process.env.BENCH_RUNS_MAX || 60)
+const RATIO_SPREAD = 0.05
 const PUSHES = Number(process.env.BENCH_PUSHES || 20)
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -48,7 +51,21 @@ function serve(dist: string, port: number): ChildProcess {
   return spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--serve-dist', '--dist', dist, '--port', String(port)], { cwd: root, stdio: 'ignore' })
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2
+}
+const quartiles = (xs: number[]) => `${Math.round(percentile(xs, 25))} to ${Math.round(percentile(xs, 75))}`
+
+// The ratio of the medians and its 90 % interval, by resampling the runs (a fixed seed, so the
+// figure printed is the runs' own and not the dice's).
+function spreadOf(xs: number[], ys: number[]): { ratio: number; low: number; high: number } {
+  if (xs.length < 2) return { ratio: NaN, low: -Infinity, high: Infinity }
+  let seed = 1
+  const pick = (a: number[]) => a[Math.floor(((seed = (seed * 16807) % 2147483647) / 2147483647) * a.length)]!
+  const ratios = Array.from({ length: 2000 }, () => median(xs.map(() => pick(xs))) / median(ys.map(() => pick(ys)))).sort((a, b) => a - b)
+  return { ratio: median(xs) / median(ys), low: ratios[100]!, high: ratios[1899]! }
+}
 const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.ceil((p / 100) * xs.length) - 1)]!
 
 // Logs the page's clock when the three cards first hold their titles (set before any app code runs).
@@ -119,6 +136,65 @@ async function pushes(browser: Browser, base: string): Promise<number[]> {
   }
 }
 
+// The staff work list with this many rows counting down, shown and then covered by an order's page.
+const COUNTDOWN_ROWS = 200
+const COUNTDOWN_SECONDS = Number(process.env.BENCH_TICKS || 10)
+const TICK_BUDGET_MS = { shown: 5, covered: 0.5 }
+const STAFF = 'staff-token-0001'
+const SETTLE_MS = 3000
+
+// Main-thread time per second (one "timer" tick each) over a window, everything included.
+async function perTick(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Performance.enable')
+  const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value
+  const [t0, b0] = [Date.now(), await busy()]
+  await page.waitForTimeout(COUNTDOWN_SECONDS * 1000)
+  const [t1, b1] = [Date.now(), await busy()]
+  await cdp.detach()
+  return ((b1 - b0) * 1000) / ((t1 - t0) / 1000)
+}
+
+// With status 3 ("待开始") every row counts down; with status 4 the same list has no countdown,
+// which gives the page's own work per second without it.
+async function workList(browser: Browser, base: string, status: 3 | 4): Promise<Page> {
+  const page = await phone(browser)
+  const rows = Array.from({ length: COUNTDOWN_ROWS }, (_, i) => ({ soId: 900000 + i, status, serialNumber: `SO${900000 + i}`, typeId: 2, typeName: '整理', htName: '三居室', serviceTime: '2099-01-01 09:00:00', totalMoney: 100 }))
+  await page.route('**/arrangeapi/api/mobile', (route) => {
+    const form = new URLSearchParams(route.request().postData() ?? '')
+    const name = form.get('commandName')
+    if (name === 'Arrange.ServiceOrderService.GetArrangeTeachServiceOrderList') return route.fulfill({ json: { success: true, data: { rows, total: rows.length } } })
+    // The order opened over the list is in service: it has no countdown of its own.
+    if (name === 'Arrange.ServiceOrderService.GetArrangeTeachServiceOrderDetail') return route.fulfill({ json: { success: true, data: { ...rows[0], status: 4 } } })
+    return route.continue()
+  })
+  const user = (await (await fetch(`${base}/commonapi/api/mobile`, { method: 'POST', body: new URLSearchParams({ commandName: 'Common.MemberService.GetUserInfomationByToken', input: JSON.stringify({ token: STAFF }) }) })).json()).data
+  await page.goto(`${base}/spStatic/sample/banner1.jpg`)
+  await page.evaluate(([t, u]) => (localStorage.setItem('token', JSON.stringify(t)), localStorage.setItem('userInfo', JSON.stringify(u))), [STAFF, user] as const)
+  await page.goto(`${base}/#/pages/store/view`)
+  await page.locator('.my-works .card').nth(COUNTDOWN_ROWS - 1).waitFor({ state: 'attached' })
+  if (status === 3) await page.waitForFunction(() => /秒/.test(document.querySelector('.my-works .countdown')?.textContent ?? ''))
+  // The first draw of the list and its pictures settle before anything is counted.
+  await page.waitForTimeout(SETTLE_MS)
+  return page
+}
+
+async function countdowns(browser: Browser, base: string): Promise<{ shown: number; covered: number; without: number }> {
+  const quiet = await workList(browser, base, 4)
+  const without = await perTick(quiet).finally(() => quiet.context().close())
+  const page = await workList(browser, base, 3)
+  try {
+    const shown = await perTick(page)
+    await page.locator('.my-works .card').first().click()
+    await page.locator('.page-host[data-page="/pages/serviceOrderSingle/view"]').waitFor()
+    await page.waitForTimeout(SETTLE_MS)
+    const covered = await perTick(page)
+    return { shown, covered, without }
+  } finally {
+    await page.context().close()
+  }
+}
+
 const [appPort, floorPort] = process.env.BENCH_PORT ? [Number(process.env.BENCH_PORT), Number(process.env.BENCH_PORT) + 1] : [await freePort(), await freePort()]
 const app = `http://127.0.0.1:${appPort}`
 const floor = `http://127.0.0.1:${floorPort}`
@@ -133,29 +209,59 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
 
+const cases = new Set((process.env.BENCH_CASES || 'start,push,countdown').split(','))
+const list = (xs: number[]) => xs.map((t) => Math.round(t)).join(', ')
+let ok = true
 try {
   await Promise.all([waitUp(app + '/'), waitUp(floor + '/'), ...(beforeDist ? [waitUp(before + '/')] : [])])
-  const homeTimes: number[] = []
-  const floorTimes: number[] = []
-  const beforeTimes: number[] = []
-  // Interleaved, so a busy moment of the shared machine weighs on all alike.
-  for (let i = 0; i < RUNS; i++) {
-    homeTimes.push(await coldStart(browser, `${app}/#/pages/index/view`))
-    floorTimes.push(await coldStart(browser, `${floor}/`))
-    if (beforeDist) beforeTimes.push(await coldStart(browser, `${before}/#/pages/index/view`))
+  if (cases.has('start')) {
+    const homeTimes: number[] = []
+    const floorTimes: number[] = []
+    const beforeTimes: number[] = []
+    // Interleaved, so a busy moment of the shared machine weighs on all alike; on until the ratio
+    // is known to within its target spread, or RUNS_MAX rounds.
+    let spread = spreadOf(homeTimes, floorTimes)
+    while (homeTimes.length < RUNS || (spread.high - spread.low > RATIO_SPREAD && homeTimes.length < RUNS_MAX)) {
+      homeTimes.push(await coldStart(browser, `${app}/#/pages/index/view`))
+      floorTimes.push(await coldStart(browser, `${floor}/`))
+      if (beforeDist) beforeTimes.push(await coldStart(browser, `${before}/#/pages/index/view`))
+      spread = spreadOf(homeTimes, floorTimes)
+    }
+    const ratio = median(homeTimes) / median(floorTimes)
+    console.log(`home tab: three service cards after ${list(homeTimes)} ms (CPU 4x slower, ${homeTimes.length} cold runs)`)
+    console.log(`floor:    three service cards after ${list(floorTimes)} ms`)
+    if (beforeDist) {
+      const b = spreadOf(beforeTimes, floorTimes)
+      console.log(`${beforeDist}: three service cards after ${list(beforeTimes)} ms: median ${Math.round(median(beforeTimes))} ms, ratio ${b.ratio.toFixed(2)}x (90 % interval ${b.low.toFixed(2)} to ${b.high.toFixed(2)})`)
+    }
+    console.log(
+      `median home ${Math.round(median(homeTimes))} ms (middle half ${quartiles(homeTimes)}), floor ${Math.round(median(floorTimes))} ms (middle half ${quartiles(floorTimes)}): ` +
+        `ratio ${ratio.toFixed(2)}x, 90 % interval ${spread.low.toFixed(2)} to ${spread.high.toFixed(2)}, budget ${RATIO_BUDGET}x: ${ratio <= RATIO_BUDGET ? 'ok' : 'TOO SLOW'}`,
+    )
+    if (ratio > RATIO_BUDGET) ok = false
   }
-  const home = median(homeTimes)
-  const base = median(floorTimes)
-  const ratio = home / base
-  const pushTimes = await pushes(browser, app)
-  const p95 = percentile(pushTimes, 95)
-  const list = (xs: number[]) => xs.map((t) => Math.round(t)).join(', ')
-  console.log(`home tab: three service cards after ${list(homeTimes)} ms (CPU 4x slower, ${RUNS} cold runs)`)
-  console.log(`floor:    three service cards after ${list(floorTimes)} ms`)
-  if (beforeDist) console.log(`${beforeDist}: three service cards after ${list(beforeTimes)} ms: median ${Math.round(median(beforeTimes))} ms, ratio ${(median(beforeTimes) / base).toFixed(2)}x`)
-  console.log(`median home ${Math.round(home)} ms, floor ${Math.round(base)} ms: ratio ${ratio.toFixed(2)}x, budget ${RATIO_BUDGET}x: ${ratio <= RATIO_BUDGET ? 'ok' : 'TOO SLOW'}`)
-  console.log(`page push after the first visit: median ${Math.round(median(pushTimes))} ms, p95 ${Math.round(p95)} ms over ${pushTimes.length}, budget ${PUSH_BUDGET_MS} ms: ${p95 < PUSH_BUDGET_MS ? 'ok' : 'TOO SLOW'}`)
-  process.exitCode = ratio <= RATIO_BUDGET && p95 < PUSH_BUDGET_MS ? 0 : 1
+  if (cases.has('push')) {
+    const pushTimes = await pushes(browser, app)
+    const p95 = percentile(pushTimes, 95)
+    console.log(`page push after the first visit: median ${Math.round(median(pushTimes))} ms, p95 ${Math.round(p95)} ms over ${pushTimes.length}, budget ${PUSH_BUDGET_MS} ms: ${p95 < PUSH_BUDGET_MS ? 'ok' : 'TOO SLOW'}`)
+    if (p95 >= PUSH_BUDGET_MS) ok = false
+  }
+  if (cases.has('countdown')) {
+    const ticks = await countdowns(browser, app)
+    const ticksBefore = beforeDist ? await countdowns(browser, before) : undefined
+    // The countdown's cost is what the page does beyond the same list without one.
+    const tickLine = (t: typeof ticks) =>
+      `shown ${t.shown.toFixed(2)} ms, covered ${t.covered.toFixed(2)} ms, the list without countdown ${t.without.toFixed(2)} ms: ` +
+      `countdown shown ${(t.shown - t.without).toFixed(2)} ms, covered ${(t.covered - t.without).toFixed(2)} ms`
+    if (ticksBefore) console.log(`${beforeDist}: ${COUNTDOWN_ROWS} countdown rows, main thread per 1 s tick: ${tickLine(ticksBefore)}`)
+    const ticksOk = ticks.shown - ticks.without < TICK_BUDGET_MS.shown && ticks.covered - ticks.without < TICK_BUDGET_MS.covered
+    console.log(
+      `${COUNTDOWN_ROWS} countdown rows, main thread per 1 s tick over ${COUNTDOWN_SECONDS} s: ${tickLine(ticks)} ` +
+        `(budgets ${TICK_BUDGET_MS.shown} and ${TICK_BUDGET_MS.covered} ms): ${ticksOk ? 'ok' : 'TOO SLOW'}`,
+    )
+    if (!ticksOk) ok = false
+  }
+  process.exitCode = ok ? 0 : 1
 } finally {
   await browser.close()
   for (const s of servers) s.kill()

@@ -77,6 +77,50 @@ describe('the page context ends what the page starts', () => {
   })
 })
 
+describe('a countdown', () => {
+  it('works only while its page is shown: covered ticks are counted, and the page shown again catches up at once', async () => {
+    const page = testPage()
+    const bus = page.mem.platform.events
+    const runs: number[] = []
+    page.context.countdown((ticks) => runs.push(ticks))
+    bus.emit('timer')
+    await page.load()
+    expect(runs).toEqual([1])
+    bus.emit('timer')
+    expect(runs).toEqual([1, 1])
+    await page.hide()
+    bus.emit('timer')
+    bus.emit('timer')
+    expect(runs).toEqual([1, 1])
+    await page.show()
+    expect(runs).toEqual([1, 1, 2])
+    // Shown again with no tick missed: its texts are current already.
+    await page.hide()
+    await page.show()
+    bus.emit('timer')
+    expect(runs).toEqual([1, 1, 2, 1])
+    await page.hide()
+    bus.emit('timer')
+    await page.unload()
+    bus.emit('timer')
+    expect(runs).toEqual([1, 1, 2, 1])
+  })
+
+  it("a component's countdown ends with the component, and its page's next show leaves it quiet", async () => {
+    const page = testPage()
+    await page.load()
+    const runs: number[] = []
+    const child = childContext(page.context)
+    child.context.countdown((ticks) => runs.push(ticks))
+    page.mem.platform.events.emit('timer')
+    child.end()
+    page.mem.platform.events.emit('timer')
+    await page.hide()
+    await page.show()
+    expect(runs).toEqual([1])
+  })
+})
+
 describe('in the shell', () => {
   const history: HistoryPort = { push() {}, replace() {}, shrink() {}, leave() {} }
 

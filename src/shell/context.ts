@@ -41,6 +41,27 @@ function createLifetime() {
       platform.events.on(event, fn)
       return track(() => platform.events.off(event, fn))
     },
+    countdown(page: Pick<PageContext, 'isShown' | 'onShow'>, fn: (ticks: number) => void): Cancel {
+      if (over) return () => {}
+      let stopped = false
+      let missed = 0
+      const tick = () => {
+        if (page.isShown()) fn(1)
+        else missed++
+      }
+      platform.events.on('timer', tick)
+      // A page's hooks last as long as the page: this one goes quiet when the countdown ends.
+      page.onShow(() => {
+        if (stopped || !missed) return
+        const ticks = missed
+        missed = 0
+        fn(ticks)
+      })
+      return track(() => {
+        stopped = true
+        platform.events.off('timer', tick)
+      })
+    },
     end(): void {
       over = true
       for (const e of [...ends]) e()
@@ -84,6 +105,7 @@ export function createPageContext(query: Query, host?: PageHost): { context: Pag
     later: (ms, fn) => life.later(ms, fn),
     every: (ms, fn) => life.every(ms, fn),
     on: (event, fn) => life.on(event, fn),
+    countdown: (fn) => life.countdown(context, fn),
     takeHandOff,
   }
   const fire: PageEvents = {
@@ -120,6 +142,7 @@ export function childContext(page: PageContext): { context: PageContext; end: ()
     later: (ms, fn) => life.later(ms, fn),
     every: (ms, fn) => life.every(ms, fn),
     on: (event, fn) => life.on(event, fn),
+    countdown: (fn) => life.countdown(page, fn),
   }
   return { context, end: () => life.end() }
 }

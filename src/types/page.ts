@@ -38,6 +38,12 @@ export interface PageContext {
   every(ms: number, fn: () => void): Cancel
   /** A broadcast-bus subscription that ends when the page leaves. */
   on(event: string, fn: BusListener): Cancel
+  /**
+   * A countdown on the app's 1000 ms "timer": `fn` runs on each tick while the page is shown; while
+   * it is covered or hidden the ticks are only counted, and at the moment it is shown again `fn`
+   * runs at once with the ticks it missed. Ends with the page.
+   */
+  countdown(fn: (ticks: number) => void): Cancel
   /** Reads a storage hand-off and removes the key in the same step. */
   takeHandOff<K extends StorageKey>(key: K): StorageKeys[K] | undefined
 }

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { autoZore } from '../../methods/dates'
 import { toDate } from '../../mixins/filters'
+import { textAfterTicks } from '../../kit/tickClock'
 
 /**
  * The course countdown: "now" is the server's time of the reply that brought the course, never
@@ -21,11 +22,12 @@ export function createCourseCountdown() {
     target = t?.getTime() ?? 0
   }
 
-  function tick() {
+  /** Moves "now" on a second per tick (the ticks a covered page missed at once) and shows the rest. */
+  function tick(ticks = 1) {
     if (!state.running) return
-    now += 1000
-    const rest = Math.floor((target - now) / 1000)
-    if (rest < 0) return
+    const rest = textAfterTicks(now, ticks, (at) => (at <= target ? Math.floor((target - at) / 1000) : undefined))
+    now += 1000 * ticks
+    if (rest === undefined) return
     state.timeCount = [autoZore(Math.floor(rest / 3600)), autoZore(Math.floor((rest % 3600) / 60)), autoZore(rest % 60)]
   }
 

@@ -87,6 +87,7 @@ describe('the bar', () => {
 
   it('reads 00:00 / 00:00 until the player knows its source and duration, then refreshes on "timer"', async () => {
     const b = bar()
+    await page.show()
     await page.mem.platform.events.emit('timer')
     expect([b.state.currentTime, b.state.duration]).toEqual(['00:00', '00:00'])
     setmpData(trial, 0)

@@ -86,7 +86,7 @@ export function useMusicPlayerBar(ctx: PageContext, topPath: () => string | unde
     const p = player()
     wire(p)
     store.musicPlayer.info = markRaw(p)
-    ctx.on('timer', refreshTimes)
+    ctx.countdown(refreshTimes)
     state.bottomUpx = barBottom(topPath())
     state.bottom = barBottomStyle(state.bottomUpx, onTabPage())
   }

@@ -91,19 +91,20 @@ describe('the service order mixin', () => {
     const page = testPage()
     const rows = reactive<ServiceOrder[]>([
       { soId: 1, status: 3, serviceTime: '2026-06-01 10:00:02' },
-      { soId: 2, status: 4, serviceTime: '2026-06-01 10:00:02', serviceTimeText: 'kept' },
+      { soId: 2, status: 4, serviceTime: '2026-06-01 10:00:02' },
       { soId: 3, status: 3, serviceTime: '2026-06-01 09:00:00' },
     ])
-    useServiceOrder(page.context, { dataList: () => rows, serviceOrderSingle: () => undefined })
+    const m = useServiceOrder(page.context)
     await page.load()
+    expect(rows.map(m.countdownOf)).toEqual(['', '', ''])
     page.mem.platform.events.emit('timer')
-    expect(rows.map((o) => o.serviceTimeText)).toEqual(['0 天 0 时 0 分 2 秒', 'kept', '待开始'])
+    expect(rows.map(m.countdownOf)).toEqual(['0 天 0 时 0 分 2 秒', '', '待开始'])
     vi.setSystemTime(new Date(2026, 5, 1, 10, 0, 1))
     page.mem.platform.events.emit('timer')
-    expect(rows[0]!.serviceTimeText).toBe('0 天 0 时 0 分 1 秒')
+    expect(m.countdownOf(rows[0]!)).toBe('0 天 0 时 0 分 1 秒')
     await page.unload()
     vi.setSystemTime(new Date(2026, 5, 1, 10, 0, 2))
     page.mem.platform.events.emit('timer')
-    expect(rows[0]!.serviceTimeText).toBe('0 天 0 时 0 分 1 秒')
+    expect(m.countdownOf(rows[0]!)).toBe('0 天 0 时 0 分 1 秒')
   })
 })

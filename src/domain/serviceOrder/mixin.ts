@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { qmRouterPush } from '../../methods/navigation'
 import { request } from '../../methods/request'
 import { storage } from '../../methods/storage'
@@ -24,29 +24,30 @@ export interface OrderConfirm extends ConfirmOptions {
 }
 
 /** What the mixin needs of its host's page: the query (`soId`) and bus subscriptions that end with it. */
-export type OrderMixinContext = Pick<PageContext, 'query' | 'on'>
+export type OrderMixinContext = Pick<PageContext, 'query' | 'on' | 'countdown'>
 
 export interface OrderMixinHost {
-  /** the list's rows */
-  dataList?: () => ServiceOrder[] | undefined
   /** the detail's order, once loaded */
   serviceOrderSingle?: () => ServiceOrder | null | undefined
 }
 
 /**
  * The service-order mixin for a page or a component: status texts and tabs, the filters, the
- * countdown on every "timer" tick (until the host ends), the customer's cancellation and the
+ * countdown on every "timer" tick while its page shows (until the host ends), the customer's cancellation and the
  * staff's start of work with their "serviceOrderChange" hand-offs.
  */
 export function useServiceOrder(ctx: OrderMixinContext, host: OrderMixinHost = {}) {
   const cfmOpts = reactive<OrderConfirm>({ show: false, content: '', item: {}, index: 0, type: '' })
 
+  // The moment a list's countdowns read, moved on at each tick while the page shows (0 before the
+  // first): one write a tick, and only the rows drawn in sight read it again.
+  const now = ref(0)
   function serverListTimeFunc(): void {
-    for (const o of host.dataList?.() ?? []) if (Number(o.status) === 3) o.serviceTimeText = calcCountTime(o.serviceTime)
+    now.value = Date.now()
     const single = host.serviceOrderSingle?.()
-    if (single && Number(single.status) === 3) single.serviceTimeText = calcCountTime(single.serviceTime)
+    if (single && Number(single.status) === 3) single.serviceTimeText = calcCountTime(single.serviceTime, now.value)
   }
-  ctx.on('timer', serverListTimeFunc)
+  ctx.countdown(serverListTimeFunc)
 
   function ask(order: ServiceOrder, index: number, type: OrderConfirm['type'], content: string): void {
     Object.assign(cfmOpts, { item: order, index, type, content, show: true })
@@ -104,6 +105,8 @@ export function useServiceOrder(ctx: OrderMixinContext, host: OrderMixinHost = {
     orderState,
     calcCountTime,
     serverListTimeFunc,
+    /** A row's countdown ("服务倒计时") as of the last tick: "" before the first, and for a row not in status 3. */
+    countdownOf: (o: ServiceOrder): string => (now.value && Number(o.status) === 3 ? calcCountTime(o.serviceTime, now.value) : ''),
     cancelOrder,
     cancelOrderDo,
     beforeStartWork,

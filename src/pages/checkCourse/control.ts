@@ -37,8 +37,8 @@ export function checkCourseControl(ctx: PageContext) {
   })
 
   ctx.onLoad(() => {
-    ctx.on('timer', () => {
-      if (isRecord(course())) countdown.tick()
+    ctx.countdown((ticks) => {
+      if (isRecord(course())) countdown.tick(ticks)
     })
     void request('College.CourseService.GetCourseDetail', { condition: { id: cId } }).then((reply) => {
       if (!reply.success || !isRecord(reply.data) || !isRecord(reply.data.course)) return toastUnread(reply)

@@ -101,8 +101,8 @@ export function courseSingleControl(ctx: PageContext) {
   }
 
   ctx.onLoad(() => {
-    ctx.on('timer', () => {
-      if (isRecord(course()) && Number(course()?.status) === 1) countdown.tick()
+    ctx.countdown((ticks) => {
+      if (isRecord(course()) && Number(course()?.status) === 1) countdown.tick(ticks)
     })
     getSetting(1, (value) => (state.platformPhone = String(value ?? '')))
   })

@@ -18,7 +18,7 @@ export function serviceOrderControl(ctx: PageContext) {
       return reply
     },
   })
-  const mixin = useServiceOrder(ctx, { dataList: () => orders.state.list })
+  const mixin = useServiceOrder(ctx)
   const tabIndex = computed(() => Math.max(0, mixin.tabData.findIndex((t) => t.id === orders.state.condition)))
 
   // A change made on a page above (cancel, start or end of work, a rating) shows without a read.

@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue'
 import { detailPlaces, orderButtons, placeShown, statusRow, useServiceOrder, type OrderButton } from '../../domain/serviceOrder'
+import { textAfterTicks } from '../../kit/tickClock'
 import { callPhone, geocoder, getSetting, qmRouterGo, qmRouterPush } from '../../methods'
 import { dataOf, isRecord, request, rowsOf } from '../../methods/request'
 import { isEmpty } from '../../methods/values'
@@ -74,12 +75,13 @@ export function serviceOrderSingleControl(ctx: PageContext) {
   }
 
   // Follows the server's clock from the last read, a second a tick.
-  function servicePayCount() {
+  function servicePayCount(ticks: number) {
     const o = state.serviceOrderSingle
     if (!o || Number(o.status) !== 1 || !(state.autoCancelTime > 0)) return
     if (state.currentServerTime === undefined || state.orderTime === undefined) return
-    state.currentServerTime += 1000
-    const text = payCountText(state.orderTime, state.currentServerTime, state.autoCancelTime)
+    const [from, since, minutes] = [state.currentServerTime, state.orderTime, state.autoCancelTime]
+    state.currentServerTime += 1000 * ticks
+    const text = textAfterTicks(from, ticks, (at) => payCountText(since, at, minutes))
     if (text !== undefined) state.timeCount = text
   }
 
@@ -89,7 +91,7 @@ export function serviceOrderSingleControl(ctx: PageContext) {
       const minutes = Number(value)
       state.autoCancelTime = value !== '' && Number.isFinite(minutes) ? minutes : 0
     })
-    ctx.on('timer', servicePayCount)
+    ctx.countdown(servicePayCount)
   })
   ctx.onShow(() => void getServiceSingle())
 

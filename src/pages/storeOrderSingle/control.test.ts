@@ -58,6 +58,20 @@ describe('auto-cancel countdown', () => {
     expect(c.timeCount.value).toBe('')
   })
 
+  it('counts nothing while covered; shown again, it reads at once what the missed ticks would have shown', async () => {
+    const { page, c } = await open(unpaid)
+    tick(page)
+    await page.hide()
+    tick(page, 120)
+    expect(c.timeCount.value).toBe('00:09:59')
+    await page.show()
+    expect(c.timeCount.value).toBe('00:07:59')
+    await page.hide()
+    tick(page, 3000)
+    await page.show()
+    expect(c.timeCount.value).toBe('00:00:01')
+  })
+
   it('stops when the page unloads', async () => {
     const { page, c } = await open(unpaid)
     tick(page)

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { useStoreOrder, type StoreConfirm } from '../../domain/mall/storeOrder'
+import { textAfterTicks } from '../../kit/tickClock'
 import { toDate } from '../../mixins/filters'
 import { qmRouterPush } from '../../methods/navigation'
 import { dataOf, isRecord, request } from '../../methods/request'
@@ -41,13 +42,14 @@ export function storeOrderSingleControl(ctx: PageContext) {
 
   getSetting(10, (value) => (autoCancelTime.value = Number(value) || 0))
 
-  // One tick a second; the subscription ends with the page.
-  ctx.on('timer', () => {
+  // One tick a second, while the page shows; the subscription ends with the page.
+  ctx.countdown((ticks) => {
     const order = orderSingle.value
     if (!order || Number(order.state) !== 1 || !(autoCancelTime.value > 0)) return
     if (currentServerTime === undefined || orderTime === undefined) return
-    currentServerTime += 1000
-    const text = countdownAt(orderTime, autoCancelTime.value, currentServerTime)
+    const [from, since, minutes] = [currentServerTime, orderTime, autoCancelTime.value]
+    currentServerTime += 1000 * ticks
+    const text = textAfterTicks(from, ticks, (at) => countdownAt(since, minutes, at))
     if (text !== undefined) timeCount.value = text
   })
 

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { usePagedList } from '../../kit/pagedList'
+import { textAfterTicks } from '../../kit/tickClock'
 import { isRecord, request } from '../../methods/request'
 import { toastReply } from '../../methods/toast'
 import { toDate } from '../../mixins/filters'
@@ -54,12 +55,13 @@ export function userCouseControl(ctx: PageContext) {
     },
   })
 
-  function tick() {
+  function tick(ticks: number) {
     if (serverTime === undefined) return
-    serverTime += 1000
+    const from = serverTime
+    serverTime += 1000 * ticks
     for (const row of courses.state.list) {
       if (Number(row.typeId) !== 4 || Number(row.status) !== 1) continue
-      const left = timeLeft(serverTime, row.startDateTime)
+      const left = textAfterTicks(from, ticks, (at) => timeLeft(at, row.startDateTime))
       if (left) row.timeCount = left
     }
   }
@@ -71,7 +73,7 @@ export function userCouseControl(ctx: PageContext) {
     if (!member) return toastReply(reply)
     counts.value = tabCounts(member)
     void courses.next()
-    ctx.on('timer', tick)
+    ctx.countdown(tick)
   })
 
   // Back on "直播", the live states are asked afresh (a class may have started or ended).

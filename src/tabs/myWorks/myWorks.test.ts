@@ -139,10 +139,12 @@ describe('work list: rows', () => {
     expect(c.serviceTime(diag)).toBe('2099-01-02 上午')
     expect(c.serviceTime(one)).toBe('2099-01-01')
     // Empty until the first tick.
-    expect(past.serviceTimeText).toBeUndefined()
+    expect(c.countdownOf(past)).toBe('')
+    await page.show()
     page.mem.platform.events.emit('timer')
-    expect(past.serviceTimeText).toBe('待开始')
-    expect(diag.serviceTimeText).toMatch(/^\d+ 天 \d+ 时 \d+ 分 \d+ 秒$/)
+    expect(c.countdownOf(past)).toBe('待开始')
+    expect(c.countdownOf(diag)).toMatch(/^\d+ 天 \d+ 时 \d+ 分 \d+ 秒$/)
+    expect(c.countdownOf(one)).toBe('')
   })
 
   it('"立即支付" opens the cashier for the order, a row tap the order detail', async () => {

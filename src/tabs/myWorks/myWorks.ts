@@ -34,7 +34,7 @@ export function useMyWorks(ctx: PageContext) {
       return reply
     },
   })
-  const mixin = useServiceOrder(ctx, { dataList: () => works.state.list })
+  const mixin = useServiceOrder(ctx)
 
   function mount(): void {
     ctx.setTitle('我的工作')
@@ -68,6 +68,7 @@ export function useMyWorks(ctx: PageContext) {
     statusOf: (o: ServiceOrder) => statusRow(o.status),
     buttonsOf: (o: ServiceOrder) => orderButtons('workRow', { order: o }),
     serviceTime: (o: ServiceOrder) => mixin.serviceTime(o.serviceTime, o),
+    countdownOf: mixin.countdownOf,
     supplement: (o: ServiceOrder) => (Number(o.addValueTotalMoney) > 0 ? '补单金额：￥' + toMoney(o.addValueTotalMoney) : ''),
     money: toMoney,
     open(o: ServiceOrder): void {

@@ -41,6 +41,7 @@ describe('school', () => {
   it('the live card counts down from the reply time on every "timer"', async () => {
     const c = await school()
     expect(c.countdown.timeCount).toEqual([])
+    await page.show()
     page.mem.platform.events.emit('timer')
     expect(c.countdown.timeCount).toEqual(['01', '59', '59'])
   })

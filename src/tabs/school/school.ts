@@ -90,7 +90,7 @@ export function useSchool(ctx: PageContext) {
     void rec.next()
     void loadHot()
     void loadLive()
-    ctx.on('timer', countdown.tick)
+    ctx.countdown(countdown.tick)
   }
 
   /** Tab 0 is "推荐" (nothing to load); a category starts its list over with the kept filters. */
