@@ -162,10 +162,17 @@ describe('stand-in trust', () => {
   it.each([
     ['no Origin', {}, 200],
     ['its own origin', () => ({ Origin: base }), 200],
+    ['its own origin by name', () => ({ Origin: base.replace('127.0.0.1', 'localhost') }), 200],
     ['another origin', { Origin: 'http://evil.example' }, 403],
+    ['another origin whose name points here', { Origin: 'http://evil.example', Host: 'evil.example' }, 403],
     ['an opaque origin', { Origin: 'null' }, 403],
   ])('takes a test switch from %s: %s', async (_, headers, status) => {
-    const res = await fetch(`${base}/__standin/switch?name=x`, { method: 'POST', headers: typeof headers === 'function' ? headers() : headers })
+    const sent = typeof headers === 'function' ? headers() : headers
+    const res = await new Promise<{ status?: number }>((resolve, reject) => {
+      const req = request(`${base}/__standin/switch?name=x`, { method: 'POST', headers: sent }, (r) => r.resume().on('end', () => resolve({ status: r.statusCode })))
+      req.on('error', reject)
+      req.end()
+    })
     expect(res.status).toBe(status)
     expect(standIn.db.switches.x).toBe(status === 200 ? true : undefined)
     delete standIn.db.switches.x

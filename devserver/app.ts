@@ -64,10 +64,13 @@ function originOf(req: IncomingMessage): string {
   return `http://${address.includes(':') ? `[${address}]` : address}${localPort ? `:${localPort}` : ''}`
 }
 
-/** A test switch is flipped by the app's own pages or by a tool (no Origin), never by another site's page. */
+/**
+ * A test switch is flipped by the app's own pages or by a tool (no Origin), never by another site's
+ * page; judged by the socket's address, as a page whose name was pointed here brings a Host of its own.
+ */
 function sameOrigin(req: IncomingMessage): boolean {
   const origin = req.headers.origin
-  return origin === undefined || origin === `http://${req.headers.host}`
+  return origin === undefined || origin === originOf(req) || origin === `http://localhost:${req.socket.localPort}`
 }
 
 function json(res: ServerResponse, status: number, body: unknown): void {
