@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { editReplies, topPage } from './helpers'
+import { editReplies, openSignedIn, topPage } from './helpers'
 
 // An unbroken run of letters (an address, a product code) and a long Chinese line.
 const WORD = 'W'.repeat(240)
@@ -109,4 +109,19 @@ test('hostile rich text draws nothing over the app, keeps its own layout, and it
   await expect.poll(() => topPage(page)).toBe('/pages/help/view')
   await page.goBack()
   await expect.poll(() => topPage(page)).toMatch(/^\/pages\/page\/view/)
+})
+
+test('a long contact name wraps beside a whole phone number in the address list', async ({ page }) => {
+  await editReplies(page, { 'Common.MemberAddressService.GetMemberShipAddressList': (d) => ({ ...d, rows: d.rows.map((r: object) => ({ ...r, contactName: LONG })) }) })
+  await openSignedIn(page, 'customer-token-0001', '#/pages/addressList/view')
+  const tel = page.locator('[data-page="/pages/addressList/view"] .tel').first()
+  await expect(tel).toBeVisible()
+  // The digits stay on one line.
+  const lines = await tel.evaluate((e) => {
+    const range = document.createRange()
+    range.selectNodeContents(e)
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+  })
+  expect(lines).toBe(1)
+  expect(await overflow(page)).toEqual(none)
 })

@@ -43,12 +43,16 @@ describe('earnings account: load', () => {
     expect(freeAmount(pg)).toBe(free)
   })
 
-  it('shows nothing until the figures come, and not after a failed read', async () => {
+  it.each([
+    ['a failed read', { success: false, message: '读取失败' }, '读取失败'],
+    ['a list for the figures', { success: true, data: [account] }, '加载失败，请稍后重试'],
+    ['a record without figures', { success: true, data: {} }, '加载失败，请稍后重试'],
+  ])('shows nothing until the figures come, and says so after %s', async (_, answer, said) => {
     const page = mountPage('agentProfit', {}, { storage: { token: 't' } })
-    page.server.reply(SUMMARY, { success: false, message: '读取失败' })
+    page.server.reply(SUMMARY, answer)
     const c = await page.open(agentProfitControl)
     expect(c.shown.value).toBe(false)
-    expect(page.mem.toasts.map((t) => t.title)).toContain('读取失败')
+    expect(page.mem.toasts.map((t) => t.title)).toContain(said)
   })
 
   it('pages the 25 records in three pages and asks no fourth', async () => {

@@ -4,7 +4,7 @@ import { usePagedList } from '../../kit/pagedList'
 import { centsText, toCents } from '../../kit/decimal'
 import { qmRouterPush } from '../../methods/navigation'
 import { isRecord, request } from '../../methods/request'
-import { toast, toastReply } from '../../methods/toast'
+import { toast, toastReply, toastUnread } from '../../methods/toast'
 import { FormValidator, type UntaggedRule } from '../../methods/validator'
 import { platform } from '../../platform'
 import type { PageContext } from '../../shell/context'
@@ -56,8 +56,9 @@ export function agentProfitControl(ctx: PageContext) {
     platform.ui.showLoading('加载中', true)
     const reply = await request('Common.AgencyPartnerRecommendReportService.GetAgencyWithdrawDeposit', {})
     platform.ui.hideLoading()
-    if (reply.success && isRecord(reply.data)) state.agentPG = reply.data
-    else toastReply(reply)
+    // A record without a figure is no account: the page says so instead of staying blank.
+    if (reply.success && isRecord(reply.data) && Object.keys(reply.data).length) state.agentPG = reply.data
+    else toastUnread(reply)
   }
 
   function checkForm(): string | null {

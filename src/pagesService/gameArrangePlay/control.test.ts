@@ -66,6 +66,7 @@ describe('game play: loading and the clock', () => {
   it.each([
     ['a refused start', { success: false, message: '关卡未开放' }, '关卡未开放'],
     ['a start without its play', { success: true, data: [] }, '加载失败，请稍后重试'],
+    ['a play without its id', { success: true, data: { goods } }, '加载失败，请稍后重试'],
   ])('%s shows its message with only "返回上一页", asks nothing else and runs no clock', async (_, answer, said) => {
     const page = open(answer)
     const c = await page.open(gameArrangePlayControl)

@@ -96,7 +96,8 @@ export function gameArrangePlayControl(ctx: PageContext) {
     ctx.setTitle(firstTitle)
     const reply = await request('Game.LevelService.AddLevel', { data: { gameLevelID: ctx.query.levelID ?? '' } })
     const play = dataOf(reply)
-    if (!reply.success || !isRecord(play)) {
+    // A play without its id cannot be played: it fails as a refused start does.
+    if (!reply.success || !isRecord(play) || play.levelID === undefined) {
       state.cfmOpts = { ...state.cfmOpts, show: true, content: (!reply.success && reply.message) || READ_FAILED }
       return
     }

@@ -25,10 +25,13 @@ describe('game records', () => {
     expect(page.mem.navigations.at(-1)?.url).toBe('/pagesService/gameArrangeError/view?levelID=12')
   })
 
-  it('a refused page adds nothing, closes the mask and toasts', async () => {
+  it.each([
+    ['a refused page', { success: false, message: '未登录' }, '未登录'],
+    ['a page in the wrong container', { success: true, data: records(1, 2) }, '加载失败，请稍后重试'],
+  ])('%s adds nothing, closes the mask and toasts', async (_, answer, said) => {
     const page = mountPage('pagesService/gameArrangeRecord', {}, { storage: { token: 't' } })
-    page.server.reply(LIST, { success: false, message: '未登录' })
+    page.server.reply(LIST, answer)
     const c = await page.open(gameArrangeRecordControl)
-    expect([c.records.list.length, page.mem.state.loading, page.mem.toasts.map((t) => t.title)]).toEqual([0, null, ['未登录']])
+    expect([c.records.list.length, page.mem.state.loading, page.mem.toasts.map((t) => t.title)]).toEqual([0, null, [said]])
   })
 })

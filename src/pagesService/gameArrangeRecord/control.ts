@@ -1,7 +1,7 @@
 import { usePagedList } from '../../kit/pagedList'
 import { qmRouterPush } from '../../methods/navigation'
-import { request } from '../../methods/request'
-import { toastReply } from '../../methods/toast'
+import { isRecord, request } from '../../methods/request'
+import { toastUnread } from '../../methods/toast'
 import type { PageContext } from '../../shell/context'
 import type { Level } from '../../types/game'
 
@@ -15,7 +15,7 @@ export function gameArrangeRecordControl(ctx: PageContext) {
     mask: true,
     async fetch(page, rows) {
       const reply = await request('Game.LevelService.GetLevel', { condition: {}, page, rows })
-      if (!reply.success) toastReply(reply)
+      if (!reply.success || !isRecord(reply.data) || !Array.isArray(reply.data.rows)) toastUnread(reply)
       return reply
     },
   })
