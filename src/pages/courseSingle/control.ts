@@ -4,6 +4,7 @@ import { createCourseCountdown } from '../../domain/course/courseCountdown'
 import { orderArea } from '../../domain/course/courseOrder'
 import { createdAmountCents } from '../../domain/pay/pay'
 import { setmpData } from '../../domain/course/musicPlayer'
+import { emptyShareParams } from '../../domain/share/links'
 import { hasBit } from '../../tabs/ucenterPage/ucenterPage'
 import { APIURL } from '../../config/constants'
 import { tryDecodeURIComponent } from '../../config/query'
@@ -24,7 +25,7 @@ import type { CourseDetail, CourseOutline } from '../../types/course'
 import type { BannerSlide } from '../../types/frame'
 import type { ConfirmOptions } from '../../types/view'
 import { lessonButton, shownLessons } from './lessons'
-import { buildBanner, chatCard, codeTarget, emptyShareParams, shareParamsOf, timelineCard } from './share'
+import { buildBanner, chatCard, codeTarget, shareParamsOf, timelineCard } from './share'
 
 type Detail = CourseDetail & { outlines1?: CourseOutline[]; outlines2?: CourseOutline[] }
 

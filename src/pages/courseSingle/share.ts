@@ -1,5 +1,5 @@
-import { APIURL, originalID, qiniuVideoCapture } from '../../config/constants'
-import { isEmpty } from '../../methods/values'
+import { qiniuVideoCapture } from '../../config/constants'
+import { homePath, inviterSuffix, jumpWithin, shareParamsOf as pageCard } from '../../domain/share/links'
 import type { Course } from '../../types/course'
 import type { BannerSlide } from '../../types/frame'
 import type { ShareAnswer, ShareParams } from '../../types/share'
@@ -16,40 +16,21 @@ export function buildBanner(course: Course): BannerSlide[] {
   return slides
 }
 
-/** "&dmId=" with the user's own member id, for a user who has an inviter; else nothing. */
-export function inviterSuffix(user: UserInfo | null | undefined): string {
-  if (!user || isEmpty(user) || isEmpty(user.dmId)) return ''
-  return '&dmId=' + String(user.mId ?? '')
-}
-
 const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
 const ids = (id: string, typeId: string) => `id=${enc(id)}&typeId=${enc(typeId)}`
 
 /** The code picture's target and the hooks' base: "?id=" straight after the page. */
-export const codeTarget = (id: string, typeId: string): string => `jump=${PAGE}?${ids(id, typeId)}`
-
-export function emptyShareParams(): ShareParams {
-  return { type: 5, title: '', summary: '', imageUrl: '', miniProgram: { id: '', path: '', webUrl: '' } }
-}
+export const codeTarget = (id: string, typeId: string): string => jumpWithin(PAGE, ids(id, typeId))
 
 /** The share popup's card: "&id=" after the page in its path. */
 export function shareParamsOf(course: Course, banner: BannerSlide[], id: string, typeId: string, user: UserInfo | null | undefined): ShareParams {
-  const name = String(course.name ?? '')
-  const inviter = inviterSuffix(user)
   const first = banner[0]
   const imageUrl = (first?.type === 'image' ? first.image : banner[1]?.image) ?? ''
-  const webUrl = `https://${new URL(APIURL).host}/app/#/${PAGE}?${ids(id, typeId)}`
-  return {
-    type: 5,
-    title: name,
-    summary: name,
-    imageUrl,
-    miniProgram: { id: originalID, path: `pages/index/view?jump=${PAGE}&${ids(id, typeId)}${inviter}`, webUrl: webUrl + inviter },
-  }
+  return pageCard({ page: PAGE, query: ids(id, typeId), title: String(course.name ?? ''), imageUrl }, inviterSuffix(user))
 }
 
 export function chatCard(name: string, id: string, typeId: string, banner: BannerSlide[], user: UserInfo | null | undefined): ShareAnswer {
-  return { title: name, path: `pages/index/view?${codeTarget(id, typeId)}${inviterSuffix(user)}`, imageUrl: banner[0]?.image ?? '' }
+  return { title: name, path: homePath(codeTarget(id, typeId)) + inviterSuffix(user), imageUrl: banner[0]?.image ?? '' }
 }
 
 export function timelineCard(name: string, id: string, typeId: string, poster: string, user: UserInfo | null | undefined): ShareAnswer {

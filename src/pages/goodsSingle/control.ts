@@ -1,4 +1,5 @@
 import { computed, reactive } from 'vue'
+import { emptyShareParams } from '../../domain/share/links'
 import { guarded } from '../../kit/actions'
 import { getCartGoods } from '../../methods/cart'
 import { callPhone } from '../../methods/device'
@@ -16,7 +17,7 @@ import { store } from '../../store'
 import type { BannerSlide } from '../../types/frame'
 import type { GoodsDetail, GoodsModel } from '../../types/mallOrder'
 import type { NavBarOptions } from '../../types/view'
-import { buildBanner, chatCard, emptyShareParams, qrQueryOf, shareParamsOf, timelineCard } from './share'
+import { buildBanner, chatCard, qrQueryOf, shareParamsOf, timelineCard } from './share'
 import { firstInStock, stockOf, typedQuantity, unescapeLegacy } from './sku'
 
 /** Past this scroll offset (px) the bar turns white. */

@@ -1,5 +1,5 @@
-import { APIURL, originalID, qiniuVideoCapture } from '../../config/constants'
-import { isEmpty } from '../../methods/values'
+import { qiniuVideoCapture } from '../../config/constants'
+import { homePath, inviterSuffix, jumpTo, jumpWithin, shareParamsOf as pageCard } from '../../domain/share/links'
 import type { BannerSlide } from '../../types/frame'
 import type { GoodsDetail } from '../../types/mallOrder'
 import type { ShareAnswer, ShareParams } from '../../types/share'
@@ -21,43 +21,25 @@ export function buildBanner(goods: GoodsDetail): BannerSlide[] {
   return slides
 }
 
-/** "&dmId=" with the user's own member id, for a signed-in user who has an inviter; else nothing. */
-export function inviterSuffix(user: UserInfo | null | undefined): string {
-  if (!user || isEmpty(user) || isEmpty(user.dmId)) return ''
-  return '&dmId=' + String(user.mId ?? '')
-}
-
 /** The deep-link query of the goods; the id cannot add fields of its own. */
-export const jumpOf = (goodsID: string): string => `jump=${PAGE}&goodsID=${encodeURIComponent(goodsID)}`
+const query = (goodsID: string) => `goodsID=${encodeURIComponent(goodsID)}`
+export const jumpOf = (goodsID: string): string => jumpTo(PAGE, query(goodsID))
 
 /** The query its QR code carries: the goods' own query inside the jump, which the home tab reads as well. */
-export const qrQueryOf = (goodsID: string): string => `jump=${PAGE}?goodsID=${encodeURIComponent(goodsID)}`
-
-export function emptyShareParams(): ShareParams {
-  return { type: 5, title: '', summary: '', imageUrl: '', miniProgram: { id: '', path: '', webUrl: '' } }
-}
+export const qrQueryOf = (goodsID: string): string => jumpWithin(PAGE, query(goodsID))
 
 /** The share popup's card of a loaded goods item. */
 export function shareParamsOf(goods: GoodsDetail, goodsID: string, user: UserInfo | null | undefined): ShareParams {
-  const name = String(goods.name ?? '')
-  const inviter = inviterSuffix(user)
-  const webUrl = `https://${new URL(APIURL).host}/app/#/${PAGE}?goodsID=${encodeURIComponent(goodsID)}`
-  return {
-    type: 5,
-    title: name,
-    summary: name,
-    imageUrl: pictures(goods)[0] ?? '',
-    price: Number(goods.sellingMoney) || 0,
-    miniProgram: { id: originalID, path: `pages/index/view?${jumpOf(goodsID)}${inviter}`, webUrl: webUrl + inviter },
-  }
+  const card = { page: PAGE, query: query(goodsID), title: String(goods.name ?? ''), imageUrl: pictures(goods)[0] ?? '' }
+  return pageCard({ ...card, price: Number(goods.sellingMoney) || 0 }, inviterSuffix(user))
 }
 
 /** The chat card: the first slide's picture (a video's cover frame when there is one). */
 export function chatCard(name: string, goodsID: string, banner: BannerSlide[], user: UserInfo | null | undefined): ShareAnswer {
-  return { title: name, path: `pages/index/view?${jumpOf(goodsID)}${inviterSuffix(user)}`, imageUrl: banner[0]?.image ?? '' }
+  return { title: name, path: homePath(jumpOf(goodsID)) + inviterSuffix(user), imageUrl: banner[0]?.image ?? '' }
 }
 
 /** The moments card: the drawn poster. */
 export function timelineCard(name: string, goodsID: string, poster: string, user: UserInfo | null | undefined): ShareAnswer {
-  return { title: name, path: `${jumpOf(goodsID)}${inviterSuffix(user)}`, imageUrl: poster }
+  return { title: name, path: jumpOf(goodsID) + inviterSuffix(user), imageUrl: poster }
 }

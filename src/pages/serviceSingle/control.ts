@@ -1,4 +1,5 @@
 import { computed, reactive } from 'vue'
+import { emptyShareParams } from '../../domain/share/links'
 import { tryDecodeURI } from '../../config/query'
 import { usePagedList } from '../../kit/pagedList'
 import { callPhone } from '../../methods/device'
@@ -18,7 +19,7 @@ import type { FaqEntry } from '../../types/content'
 import type { BannerSlide } from '../../types/frame'
 import type { ServiceCommentRow, ServiceDetail } from '../../types/service'
 import type { NavBarOptions } from '../../types/view'
-import { buildBanner, chatShare, currentUrlOf, emptyShareParams, momentsShare, shareParamsOf } from './share'
+import { buildBanner, chatShare, currentUrlOf, momentsShare, shareParamsOf } from './share'
 
 /** Hidden this long after the service's reply, whether it succeeded or not. */
 export const LOADING_HIDE_MS = 2000

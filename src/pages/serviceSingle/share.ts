@@ -1,5 +1,5 @@
-import { APIURL, originalID, qiniuVideoCapture } from '../../config/constants'
-import { isEmpty } from '../../methods/values'
+import { qiniuVideoCapture } from '../../config/constants'
+import { homePath, inviterSuffix, jumpTo, shareParamsOf as pageCard } from '../../domain/share/links'
 import type { BannerSlide } from '../../types/frame'
 import type { ServiceDetail } from '../../types/service'
 import type { ShareAnswer, ShareParams } from '../../types/share'
@@ -22,43 +22,24 @@ function pictures(service: Partial<ServiceDetail>): string[] {
     .filter((p) => p !== '')
 }
 
-/** "&dmId=" with the user's own member id, for a signed-in user who has an inviter; else nothing. */
-export function inviterSuffix(user: UserInfo | null | undefined): string {
-  if (isEmpty(user) || !user) return ''
-  const dmId = user.dmId
-  if (isEmpty(dmId) || Number(dmId) === 0) return ''
-  return '&dmId=' + String(user.mId ?? '')
-}
+// This page alone also takes a "0" dmId for no inviter.
+const inviterOf = (user: UserInfo | null | undefined) => inviterSuffix(user, true)
 
-/** This page's address on the API host over HTTPS, whatever host the commands go to. */
-export function webUrlOf(sId: string): string {
-  return `https://${new URL(APIURL).host}/app/#/${PAGE}?sId=${encodeURIComponent(sId)}`
-}
+const query = (sId: string) => `sId=${encodeURIComponent(sId)}`
 
 /** The deep-link query the share popup's QR code carries; the id cannot add fields of its own. */
-export const currentUrlOf = (sId: string): string => `jump=${PAGE}&sId=${encodeURIComponent(sId)}`
-
-export function emptyShareParams(): ShareParams {
-  return { type: 5, title: '', summary: '', imageUrl: '', miniProgram: { id: '', path: '', webUrl: '' } }
-}
+export const currentUrlOf = (sId: string): string => jumpTo(PAGE, query(sId))
 
 /** The chat card of a loaded service. */
 export function shareParamsOf(service: Partial<ServiceDetail>, sId: string, user: UserInfo | null | undefined): ShareParams {
-  const title = String(service.title ?? '')
-  const inviter = inviterSuffix(user)
-  return {
-    type: 5,
-    title,
-    summary: title,
-    imageUrl: String(service.shareImgUrl || pictures(service)[0] || ''),
-    miniProgram: { id: originalID, path: `pages/index/view?${currentUrlOf(sId)}${inviter}`, webUrl: webUrlOf(sId) + inviter },
-  }
+  const imageUrl = String(service.shareImgUrl || pictures(service)[0] || '')
+  return pageCard({ page: PAGE, query: query(sId), title: String(service.title ?? ''), imageUrl }, inviterOf(user))
 }
 
 /** The platform menu's share to a chat: the first picture slide, the inviter kept. */
 export function chatShare(title: string, sId: string, banner: BannerSlide[], user: UserInfo | null | undefined): ShareAnswer {
   const first = banner.find((s) => s.type === 'image')
-  return { title, path: `/pages/index/view?${currentUrlOf(sId)}${inviterSuffix(user)}`, imageUrl: first?.image ?? '' }
+  return { title, path: '/' + homePath(currentUrlOf(sId)) + inviterOf(user), imageUrl: first?.image ?? '' }
 }
 
 /** The platform menu's share to moments: the drawn poster, no inviter. */

@@ -5,6 +5,7 @@ import { platform } from '../../../platform'
 import type { ShareCard, ShareScene } from '../../../platform/types'
 import type { PageContext } from '../../../types/page'
 import type { ShareParams } from '../../../types/share'
+import { emptyShareParams } from '../links'
 import { drawGoodsPoster, drawPicturePoster, GOODS_HEIGHT, picturePosterHeight, POSTER_WIDTH, secureUrl } from './poster'
 
 export interface SharePopupProps {
@@ -17,10 +18,9 @@ export interface SharePopupProps {
   type?: number
 }
 
-export function emptyShareParams(): ShareParams {
-  return { type: 0, title: '', summary: '', imageUrl: '', miniProgram: { id: '', path: '', type: 0, webUrl: '' } }
-}
-export const sharePopupDefaults = { value: false, shareParams: emptyShareParams, currentUrl: '', type: 1 } as const
+// With no card from the page every text is empty, and so is the share type.
+const noCard = () => emptyShareParams(0)
+export const sharePopupDefaults = { value: false, shareParams: noCard, currentUrl: '', type: 1 } as const
 
 export interface SharePopupEmits {
   input: [shown: false]
@@ -98,7 +98,7 @@ export function useSharePopup(props: SharePopupProps, emit: Emit, canvas: () => 
     loadingUp = true
     await wait(OPEN_WAIT_MS)
     if (!current()) return
-    const params = props.shareParams ?? emptyShareParams()
+    const params = props.shareParams ?? noCard()
     const drawing = drawPoster(params, props.currentUrl ?? '', Number(props.type ?? 1), current).catch(() => undefined)
     const limit = wait(DRAW_LIMIT_MS).then(() => undefined)
     const path = await Promise.race([drawing, limit])
@@ -128,7 +128,7 @@ export function useSharePopup(props: SharePopupProps, emit: Emit, canvas: () => 
   /** A chat gets the page's card; moments get the poster alone, once it exists. Outcomes show nothing. */
   function share(scene: ShareScene) {
     if (state.busy) return
-    const params = props.shareParams ?? emptyShareParams()
+    const params = props.shareParams ?? noCard()
     const miniProgram = { ...params.miniProgram, type: 0 }
     const card: ShareCard = {
       provider: 'weixin',
