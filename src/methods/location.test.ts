@@ -220,6 +220,16 @@ describe('getXzqh', () => {
     expect(callback.mock.calls).toEqual([[districtTree.districts[0]!.districts]])
   })
 
+  it('drops null districts at every level', async () => {
+    const [country] = districtTree.districts
+    const broken = { districts: [{ ...country, districts: [null, ...country!.districts.map((p) => ({ ...p, districts: [null, ...(p.districts ?? [])] }))] }] }
+    scriptMapServices(mem, { [DISTRICT]: broken })
+    const callback = vi.fn()
+    getXzqh(callback)
+    await flush()
+    expect(callback.mock.calls).toEqual([[districtTree.districts[0]!.districts]])
+  })
+
   it.each([
     ['a failed request', NETWORK],
     ['an error answer', { status: '0', info: 'INVALID_USER_KEY' }],

@@ -5,7 +5,7 @@ import { wgs84ToGcj02 } from '../platform/gcj02'
 import type { Position } from '../platform/types'
 import type { AreaCode, DistrictNode, GeocodeResult, LocationAddress, UserLocation } from '../types/location'
 import { param } from './navigation'
-import { isRecord } from './request'
+import { isRecord, keepRecordRows } from './request'
 import { storage } from './storage'
 import { toast } from './toast'
 
@@ -30,7 +30,7 @@ const adcodeOf = (v: unknown): string | undefined => (/^\d{6}$/.test(text(v)) ? 
 async function mapGet(url: string): Promise<Json | undefined> {
   try {
     const { status, body } = await platform.http.get(url, appConfig.networkTimeout.request)
-    return status >= 200 && status < 300 && isRecord(body) ? body : undefined
+    return status >= 200 && status < 300 && isRecord(body) ? (keepRecordRows(body) as Json) : undefined
   } catch {
     return undefined
   }

@@ -65,10 +65,10 @@ export function hasList(reply: ServerReply<unknown>): boolean {
 }
 
 /**
- * Every list of a reply, at any depth, loses its broken rows before a page reads it: null is never
- * a row, and a list that holds records holds nothing else.
+ * Every list of a reply (or of any body read from outside), at any depth, loses its broken rows
+ * before a page reads it: null is never a row, and a list that holds records holds nothing else.
  */
-function keepRecordRows(v: unknown): unknown {
+export function keepRecordRows(v: unknown): unknown {
   if (Array.isArray(v)) {
     const records = v.some(isRecord)
     return v.filter((x) => x !== null && x !== undefined && (!records || isRecord(x))).map(keepRecordRows)

@@ -51,8 +51,8 @@ describe('logistics', () => {
     expect(page.mem.navigations.map((n) => n.kind)).toEqual(['navigateBack'])
   })
 
-  it('reads null entries without throwing', () => {
-    expect(parseTraces('{"result":{"list":[null]}}')).toMatchObject([{ acceptStation: '', createTime: '' }])
+  it('drops null entries without throwing', () => {
+    expect(parseTraces('{"result":{"list":[null,{"status":"已签收","time":"t"}]}}')).toMatchObject([{ acceptStation: '已签收', createTime: 't' }])
     expect(parseTraces('null')).toBeUndefined()
   })
 })

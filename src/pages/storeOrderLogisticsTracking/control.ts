@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import { qmRouterGo } from '../../methods/navigation'
-import { isRecord, request } from '../../methods/request'
+import { isRecord, request, rowsOf } from '../../methods/request'
 import { platform } from '../../platform'
 import type { PageContext } from '../../shell/context'
 import type { DeliveryTrace } from '../../types/storeOrder'
@@ -17,8 +17,7 @@ export function parseTraces(text: unknown): DeliveryTrace[] | undefined {
   const result = isRecord(parsed) ? parsed.result : undefined
   const list = isRecord(result) ? result.list : undefined
   if (!Array.isArray(list)) return undefined
-  return list.map((e) => {
-    const entry = isRecord(e) ? e : {}
+  return rowsOf(list).map((entry) => {
     return {
       acceptStation: String(entry.status ?? ''),
       createTime: String(entry.time ?? ''),

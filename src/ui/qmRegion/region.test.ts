@@ -42,6 +42,12 @@ describe('region picker steps', () => {
     expect(province).toBe(tree[1])
   })
 
+  it('a null child drops out of its column', () => {
+    const broken = districtTree()
+    ;(broken[1] as { districts: unknown[] }).districts.unshift(null)
+    expect(calcArea(broken, [1, 0], byName, 2)[1]!.map((e) => e.name)).toEqual(['成都市', '绵阳市'])
+  })
+
   it('builds the first `level` columns, an empty one for a city without districts', () => {
     expect(calcArea(tree, [1, 0, 2], byName, 3).map((c) => c.map((e) => e.name))).toEqual([
       ['北京市', '四川省', '广东省'],

@@ -1,5 +1,7 @@
 // The region picker's steps over any tree whose node fields the options name.
 
+import { rowsOf } from '../../methods/request'
+
 export interface RegionOptions {
   /** Field holding a node's id. */
   id: string
@@ -35,7 +37,7 @@ export const columnCount = (level: number) => Math.min(3, Math.max(1, Math.floor
 
 const childrenOf = (node: TreeNode | undefined, o: RegionOptions): TreeNode[] => {
   const list = get(node, o.children)
-  return Array.isArray(list) ? (list as TreeNode[]) : []
+  return rowsOf<TreeNode>(list)
 }
 
 /** The three lists the selection runs through: provinces, the province's cities, the city's districts. */
