@@ -1,3 +1,4 @@
+import { centsText } from '../../src/kit/decimal'
 import type { Db, Row } from '../db'
 import { fail, ok, page, type CommandModule, type Input } from '../types'
 import { localTime, cents, yuan, asMember } from './common'
@@ -63,7 +64,7 @@ export const commands: CommandModule['commands'] = {
     db.list('agencyWithdrawals').push({
       awId: db.nextId(),
       mId: user.mId,
-      totalMoney: (cents(amount) / 100).toFixed(2),
+      totalMoney: centsText(BigInt(cents(amount))),
       status: 1,
       statusName: '审核中',
       cTime: localTime(),

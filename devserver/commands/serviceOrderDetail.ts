@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Db, Row } from '../db'
 import { fail, ok, type CommandModule, type Input, type Reply } from '../types'
-import { asMember, localTime, teamOf } from './common'
+import { asMember, cents, localTime, teamOf } from './common'
 
 // The order detail for both roles, the start and the end of the work. Orders are the rows of
 // "serviceOrders"; each order's staff team and its recommendation sit beside them by `soId`.
@@ -82,7 +82,7 @@ export const commands: CommandModule['commands'] = {
     const hours = order.typeId > 1 ? hundredths(data.durationTimes2) : 0n
     if (fees === null || hours === null) return fail('请输入正确的金额')
     // price (cents) × hours (hundredths) × team: hundredths of a cent, floored
-    const replenish = (BigInt(Math.round((order.price ?? 0) * 100)) * hours * BigInt(order.teamPersonCount ?? 0)) / 100n
+    const replenish = (BigInt(cents(order.price)) * hours * BigInt(order.teamPersonCount ?? 0)) / 100n
     const status = fees + hours > 0n ? 6 : 7
     Object.assign(order, {
       status,

@@ -1,3 +1,4 @@
+import { centsText } from '../../src/kit/decimal'
 import type { Db, Row } from '../db'
 import { fail, ok, page, type CommandModule, type Input } from '../types'
 import { asMember, localTime, cents, asStaff, teamOf } from './common'
@@ -8,7 +9,7 @@ import { asMember, localTime, cents, asStaff, teamOf } from './common'
 
 const bindings = (db: Db, mId: unknown): Row => (db.record('staffBindings')[String(mId)] ??= {})
 
-const yuanText = (c: number) => (c / 100).toFixed(2)
+const yuanText = (c: number) => centsText(BigInt(c))
 
 /** Binds the token's staff member to Alipay: what the server's authorisation page does once Alipay grants it. */
 function alipayCallback(db: Db, token: string | null): { success: boolean; message: string } {
