@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appReady, openSignedIn, resetStandIn, standInSwitch } from './helpers'
+import { anyHost, appReady, openSignedIn, resetStandIn, standInSwitch } from './helpers'
 
 const AGENT = 'agent-token-1081'
 const PARTNER = 'partner-token-1083'
 const UCENTER = '#/pages/ucenter/view'
 
-const onPage = (page: Page, name: string) => page.locator(`[data-page="/pages/${name}/view"]`)
 const today = (page: Page) =>
   page.evaluate(() => {
     const d = new Date()
@@ -30,7 +29,7 @@ test('an agent opens the achievements from the user centre, picks a start day, a
   await openSignedIn(page, AGENT, UCENTER)
   await page.locator('.ucenter').getByRole('link', { name: '固定区域代理' }).click()
   await appReady(page, '#/pages/agentAreaAchievement/view')
-  const a = onPage(page, 'agentAreaAchievement')
+  const a = anyHost(page, '/pages/agentAreaAchievement/view')
   const day = await today(page)
   await expect(a.locator('[data-test="start-day"] .day')).toHaveText(day)
   await expect(a.locator('[data-test="end-day"] .day')).toHaveText(day)
@@ -49,7 +48,7 @@ test('an agent opens the achievements from the user centre, picks a start day, a
 
   await a.getByRole('button', { name: '区域申请记录' }).click()
   await appReady(page, '#/pages/agentAreaList/view')
-  const list = onPage(page, 'agentAreaList')
+  const list = anyHost(page, '/pages/agentAreaList/view')
   const rows = list.locator('[data-test="application-row"]')
   await expect(rows).toHaveCount(10)
   await expect(rows.first()).toContainText('申请区域选择：广东省')
@@ -65,7 +64,7 @@ test('an agent opens the achievements from the user centre, picks a start day, a
 test('a failed read leaves the date pickers, and a new pick reads again', async ({ page }) => {
   await standInSwitch(page, 'agencyEarningsFail')
   await openSignedIn(page, AGENT, '#/pages/agentAreaAchievement/view')
-  const a = onPage(page, 'agentAreaAchievement')
+  const a = anyHost(page, '/pages/agentAreaAchievement/view')
   await expect(page.locator('.van-toast', { hasText: '业绩读取失败' })).toBeVisible()
   await expect(a.getByText('总业绩')).toHaveCount(0)
   await standInSwitch(page, 'agencyEarningsFail', false)
@@ -78,13 +77,13 @@ test('a city partner sees the city and community team lines and the reasons of r
   await openSignedIn(page, PARTNER, UCENTER)
   await page.locator('.ucenter').getByRole('link', { name: '合伙人业务代理' }).click()
   await appReady(page, '#/pages/agentPartnerAchievement/view')
-  const a = onPage(page, 'agentPartnerAchievement')
+  const a = anyHost(page, '/pages/agentPartnerAchievement/view')
   await expect(a.locator('[data-test="level-block"] .head')).toHaveText('业务合伙人业绩￥960.00')
   await expect(a.locator('[data-test="team-line"]')).toHaveText(['城市合伙人团队业绩￥300.00', '社区合伙人团队￥160.00'])
 
   await a.getByRole('button', { name: '业务合伙人记录' }).click()
   await appReady(page, '#/pages/agentPartnerList/view')
-  const list = onPage(page, 'agentPartnerList')
+  const list = anyHost(page, '/pages/agentPartnerList/view')
   await list.getByRole('tab', { name: '已驳回' }).click()
   await expect(list.locator('[data-test="reject-reason"]')).toHaveText([
     '资料不全，请补充身份证明%2F营业执照',

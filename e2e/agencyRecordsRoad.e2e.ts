@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appReady, openSignedIn, resetStandIn } from './helpers'
+import { anyHost, appReady, openSignedIn, resetStandIn } from './helpers'
 
 // A failing road keeps the trace of every step it took.
 test.use({ trace: 'retain-on-failure' })
@@ -10,7 +10,6 @@ const AGENT = 'agent-token-1081'
 const CITY_PARTNER = 'partner-token-1083'
 const UCENTER = '#/pages/ucenter/view'
 
-const host = (page: Page, name: string) => page.locator(`[data-page="/pages/${name}/view"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const today = (page: Page) =>
   page.evaluate(() => {
@@ -26,9 +25,9 @@ test.afterEach(async ({ page }) => {
 
 test('an agent reads the achievements, is sent from the earnings account to complete the bank card, and finds it masked', async ({ page }) => {
   await openSignedIn(page, AGENT, UCENTER)
-  await host(page, 'ucenter').getByRole('link', { name: '固定区域代理' }).click()
+  await anyHost(page, '/pages/ucenter/view').getByRole('link', { name: '固定区域代理' }).click()
   await appReady(page, '#/pages/agentAreaAchievement/view')
-  const a = host(page, 'agentAreaAchievement')
+  const a = anyHost(page, '/pages/agentAreaAchievement/view')
   const day = await today(page)
   await expect(a.locator('[data-test="start-day"] .day')).toHaveText(day)
   await expect(a.locator('[data-test="end-day"] .day')).toHaveText(day)
@@ -46,7 +45,7 @@ test('an agent reads the achievements, is sent from the earnings account to comp
 
   await a.getByRole('button', { name: '收益账户' }).click()
   await appReady(page, '#/pages/agentProfit/view')
-  const account = host(page, 'agentProfit')
+  const account = anyHost(page, '/pages/agentProfit/view')
   await account.getByRole('textbox', { name: '提现金额' }).fill('100')
   await account.getByRole('button', { name: '立即提现' }).click()
   const dialog = page.locator('.qm-confirm:visible', { hasText: '请完善收款信息后再发起提现申请' })
@@ -54,7 +53,7 @@ test('an agent reads the achievements, is sent from the earnings account to comp
   await dialog.getByText('去完善').click()
   await appReady(page, '#/pages/bindCard/view')
 
-  const card = host(page, 'bindCard')
+  const card = anyHost(page, '/pages/bindCard/view')
   const number = card.getByPlaceholder('请输入银行卡号')
   await expect(card.locator('[data-test="bank"] .value')).toHaveText('请选择银行信息')
   await card.locator('[data-test="bank"]').click()
@@ -78,20 +77,20 @@ test('an agent reads the achievements, is sent from the earnings account to comp
   await appReady(page, '#/pages/agentAreaAchievement/view')
   await page.goBack()
   await appReady(page, UCENTER)
-  await host(page, 'ucenter').getByRole('button', { name: '设置' }).click()
+  await anyHost(page, '/pages/ucenter/view').getByRole('button', { name: '设置' }).click()
   await appReady(page, '#/pages/setting/view')
-  await host(page, 'setting').getByText('银行卡管理').click()
+  await anyHost(page, '/pages/setting/view').getByText('银行卡管理').click()
   await appReady(page, '#/pages/bindCard/view')
-  await expect(host(page, 'bindCard').getByPlaceholder('请输入银行卡号')).toHaveValue('6225*******67890')
-  await expect(host(page, 'bindCard').locator('[data-test="bank"] .value')).toHaveText('招商银行')
+  await expect(anyHost(page, '/pages/bindCard/view').getByPlaceholder('请输入银行卡号')).toHaveValue('6225*******67890')
+  await expect(anyHost(page, '/pages/bindCard/view').locator('[data-test="bank"] .value')).toHaveText('招商银行')
   expect(page.url()).not.toContain('6225881234567890')
 })
 
 test('a city partner sees the city and community team lines', async ({ page }) => {
   await openSignedIn(page, CITY_PARTNER, UCENTER)
-  await host(page, 'ucenter').getByRole('link', { name: '合伙人业务代理' }).click()
+  await anyHost(page, '/pages/ucenter/view').getByRole('link', { name: '合伙人业务代理' }).click()
   await appReady(page, '#/pages/agentPartnerAchievement/view')
-  const a = host(page, 'agentPartnerAchievement')
+  const a = anyHost(page, '/pages/agentPartnerAchievement/view')
   await expect(a.locator('[data-test="team-line"]')).toHaveText(['城市合伙人团队业绩￥300.00', '社区合伙人团队￥160.00'])
   await expect(a.getByText('公司合伙人团队业绩')).toHaveCount(0)
 })

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appReady, openSignedIn, resetStandIn } from './helpers'
+import { anyHost, appReady, openSignedIn, resetStandIn } from './helpers'
 
 const CUSTOMER = 'partner-token-1082'
-const card = (page: Page) => page.locator('[data-page="/pages/bindCard/view"]')
-const cardInput = (page: Page) => card(page).getByPlaceholder('请输入银行卡号')
+const cardInput = (page: Page) => anyHost(page, '/pages/bindCard/view').getByPlaceholder('请输入银行卡号')
 
 test.afterEach(async ({ page }) => {
   await page.request.post('/__standin/agency-records-reset')
@@ -18,7 +17,7 @@ async function openFromSettings(page: Page) {
 test('a customer changes the card in the settings, typed with blanks, and sees it masked on return', async ({ page }) => {
   await openSignedIn(page, CUSTOMER, '#/pages/setting/view')
   await openFromSettings(page)
-  const c = card(page)
+  const c = anyHost(page, '/pages/bindCard/view')
   await expect(c.getByText('银行卡号信息')).toBeVisible()
   await expect(cardInput(page)).toHaveValue('6217**********90123')
   await expect(c.locator('[data-test="bank"] .value')).toHaveText('建设银行')
@@ -53,7 +52,7 @@ test('a customer changes the card in the settings, typed with blanks, and sees i
 test('a customer without a card is told what is missing, in order', async ({ page }) => {
   await openSignedIn(page, 'agent-token-1081', '#/pages/setting/view')
   await openFromSettings(page)
-  const c = card(page)
+  const c = anyHost(page, '/pages/bindCard/view')
   await expect(c.locator('[data-test="bank"] .value')).toHaveText('请选择银行信息')
   const save = c.getByRole('button', { name: '保存资料' })
   await save.click()

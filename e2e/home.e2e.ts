@@ -1,17 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
-import { topPage } from './helpers'
+import { anyHost, topPage } from './helpers'
 
 // Near 武侯区 of the stand-in's district seed (the browser reports WGS-84).
 test.use({ geolocation: { latitude: 30.628, longitude: 104.049 }, permissions: ['geolocation'] })
 
-const home = (page: Page) => page.locator('[data-page="/pages/index/view"]')
 
 // Flicks down in steps, as a finger does, until the end of the page is in reach.
 async function toBottom(page: Page) {
   await page.mouse.move(200, 400)
   for (let i = 0; i < 40; i++) {
     await page.mouse.wheel(0, 400)
-    const left = await home(page).evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)
+    const left = await anyHost(page, '/pages/index/view').evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)
     if (left <= 50) return
   }
 }
@@ -20,7 +19,7 @@ test('the home page shows banners, the navigation grid, the three service cards 
   const errors: Error[] = []
   page.on('pageerror', (e) => errors.push(e))
   await page.goto('/#/pages/index/view')
-  const h = home(page)
+  const h = anyHost(page, '/pages/index/view')
   const slides = h.locator('.banner .van-swipe-item img')
   await expect(slides).toHaveCount(3)
   // Pictures come as absolute addresses on the API host and load.
@@ -43,7 +42,7 @@ test('scrolling to the bottom loads the next goods pages, and the bar turns whit
     if (form.get('commandName') === 'Mall.GoodsService.GetGoodsDatagrid') asked.push(JSON.parse(form.get('input') ?? '{}').page)
   })
   await page.goto('/#/pages/index/view')
-  const h = home(page)
+  const h = anyHost(page, '/pages/index/view')
   await expect(h.locator('.goods-row')).toHaveCount(10)
   await expect(page.locator('.qm-nav-bar .row')).toHaveCSS('color', 'rgb(255, 255, 255)')
   await toBottom(page)
@@ -60,7 +59,7 @@ test('scrolling to the bottom loads the next goods pages, and the bar turns whit
 
 test('a tap on a service card opens its service page', async ({ page }) => {
   await page.goto('/#/pages/index/view')
-  await home(page).locator('.service-card', { hasText: '整理收纳' }).click()
+  await anyHost(page, '/pages/index/view').locator('.service-card', { hasText: '整理收纳' }).click()
   await expect.poll(() => topPage(page)).toBe('/pages/serviceSingle/view?sId=2')
 })
 

@@ -1,6 +1,6 @@
 import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
-import { appReady, openSignedIn, resetStandIn, standInSwitch } from './helpers'
+import { anyHost, appReady, openSignedIn, resetStandIn, standInSwitch } from './helpers'
 
 const CODE = process.env.STANDIN_SMS_CODE || '123456'
 const PICTURE = join(import.meta.dirname, '../devserver/static/spStatic/sample/banner1.jpg')
@@ -16,7 +16,6 @@ async function newCustomer(page: Page): Promise<string> {
   return (await reply.json()).data.token
 }
 
-const settings = (page: Page) => page.locator('[data-page="/pages/setting/view"]')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 const dialog = (page: Page, text: string) => page.locator('.qm-confirm', { hasText: text })
@@ -57,7 +56,7 @@ test('a customer changes the avatar through the cropper with a real picture and 
   await expect(centre.getByAltText('头像')).toHaveAttribute('src', /\/spStatic\/avatars\.png$/)
   await centre.getByRole('button', { name: '设置' }).click()
   await appReady(page, SETTING)
-  const s = settings(page)
+  const s = anyHost(page, '/pages/setting/view')
   const avatar = s.getByAltText('头像')
   await expect(avatar).toHaveAttribute('src', /\/spStatic\/avatars\.png$/)
 
@@ -102,10 +101,10 @@ test('a customer changes the avatar through the cropper with a real picture and 
   await expect(toast(page, '昵称修改成功')).toBeVisible()
   await page.reload()
   await appReady(page, SETTING)
-  await expect(settings(page).locator('input.nickname')).toHaveValue('整理达人')
-  await expect(settings(page).getByAltText('头像')).toHaveAttribute('src', src)
+  await expect(anyHost(page, '/pages/setting/view').locator('input.nickname')).toHaveValue('整理达人')
+  await expect(anyHost(page, '/pages/setting/view').getByAltText('头像')).toHaveAttribute('src', src)
 
-  await settings(page).getByRole('button', { name: '退出登录' }).click()
+  await anyHost(page, '/pages/setting/view').getByRole('button', { name: '退出登录' }).click()
   await dialog(page, '确认退出吗？').getByRole('button', { name: '确认' }).click()
   await appReady(page, '#/pages/index/view')
   expect(await stored(page, 'token')).toBeNull()
@@ -116,7 +115,7 @@ test('the slider zooms the picture about its centre, and 取消 closes the cropp
   const token = await newCustomer(page)
   await openSignedIn(page, token, SETTING)
   const chooser = page.waitForEvent('filechooser')
-  await settings(page).getByAltText('头像').click()
+  await anyHost(page, '/pages/setting/view').getByAltText('头像').click()
   await (await chooser).setFiles(PICTURE)
   const picture = page.locator('.cut-component .picture')
   await expect(picture).toBeVisible()
@@ -129,13 +128,13 @@ test('the slider zooms the picture about its centre, and 取消 closes the cropp
   expect(Math.abs(after.y + after.height / 2 - (before.y + before.height / 2))).toBeLessThan(1.5)
   await page.getByRole('button', { name: '取消' }).click()
   await expect(picture).toBeHidden()
-  await expect(settings(page).getByAltText('头像')).toHaveAttribute('src', /\/spStatic\/avatars\.png$/)
+  await expect(anyHost(page, '/pages/setting/view').getByAltText('头像')).toHaveAttribute('src', /\/spStatic\/avatars\.png$/)
 })
 
 test('a refused nickname is toasted and the cell shows the stored one again', async ({ page }) => {
   const token = await newCustomer(page)
   await openSignedIn(page, token, SETTING)
-  const s = settings(page)
+  const s = anyHost(page, '/pages/setting/view')
   // The cell is filled once the profile read is in.
   await expect(s.locator('input.nickname')).not.toHaveValue('')
   const name = await s.locator('input.nickname').inputValue()
@@ -151,7 +150,7 @@ test('a refused nickname is toasted and the cell shows the stored one again', as
 test('another customer removes the account and lands signed out', async ({ page }) => {
   const token = await newCustomer(page)
   await openSignedIn(page, token, SETTING)
-  const s = settings(page)
+  const s = anyHost(page, '/pages/setting/view')
   await expect(s.getByText('地址管理')).toBeVisible()
 
   // A refusal keeps the user signed in on the page.
