@@ -73,7 +73,7 @@ test('the bar shows the located district; picking another district shows its nam
   await picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: '青羊区' }).click()
   await expect(picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected')).toHaveText('青羊区')
   // The confirm is in the brand colour of the theme stylesheet.
-  await expect(picker.locator('.van-picker__confirm')).toHaveCSS('color', 'rgb(212, 160, 76)')
+  await expect(picker.locator('.van-picker__confirm')).toHaveCSS('color', 'rgb(140, 100, 24)')
   await picker.locator('.van-picker__confirm').click()
   await expect(face.locator('.area-name')).toHaveText('青羊区')
   await expect(picker).toBeHidden()

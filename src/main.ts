@@ -17,7 +17,10 @@ const ONE_TAP_AWAY = ['/pages/serviceSingle/view', '/pages/store/view', '/pages/
 // Every page gets the page mixin before it mounts.
 const shell = createShell({ setupPage: (entry) => installGlobalMixin(entry.context) })
 installPlatform(createWebPlatform({ shell: shell.port, cloudUploadUrl: import.meta.env.VITE_CLOUD_UPLOAD_URL || '/cloud/upload', cloudFunctionUrl: import.meta.env.VITE_CLOUD_FUNCTION_URL || '/cloud/function' }))
-const ready = opensOnHomePage(shell.launchPath()) ? sendHomeRequests(HOME_WAIT_MS) : Promise.resolve()
+const onHome = opensOnHomePage(shell.launchPath())
+const ready = onHome ? sendHomeRequests(HOME_WAIT_MS) : Promise.resolve()
+// Another first page: its view (and the view table before it) is fetched while the rest starts.
+if (!onHome) prefetchPageViews([shell.launchPath()])
 const app = createApp(App, { shell })
 startApp(app)
 // The stack holds its first page before the app draws, so that page is in the first render.

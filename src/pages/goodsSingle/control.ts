@@ -58,6 +58,8 @@ export function goodsSingleControl(ctx: PageContext) {
     cartNum: computed(() => store.cartNum),
     sold: computed(() => (Number(state.goodsSingle.realSales) || 0) + (Number(state.goodsSingle.virtualSales) || 0)),
     labels: computed(() => rowsOf(state.goodsSingle.goodsLabelList)),
+    /** The goods has not come yet. */
+    waiting: computed(() => Object.keys(state.goodsSingle).length === 0),
     models: computed(models),
     stock: computed(() => (skuChosen() ? stockOf(state.selectSku) : '')),
     currentUrl: qrQueryOf(goodsID),

@@ -68,6 +68,8 @@ export function usePsucenter(ctx: PageContext) {
     defaultAvatar: staticUrl('avatars.png'),
     leader: computed(() => Number(state.psData.isLeader) > 0),
     slides: computed(() => staffSlides(state.psData)),
+    /** The figures have come (from the server, once). */
+    loaded: computed(() => Object.keys(state.psData).length > 0),
     wallet: computed(() => walletFigures(state.psData)),
     counters: computed(() => {
       const m: MemberCounters = isRecord(state.userMeta.member) ? state.userMeta.member : {}

@@ -41,6 +41,8 @@ export function useSchool(ctx: PageContext) {
     freeCharge: 0,
     freeChargeVal: '收费/免费',
     ctId: 0,
+    /** Sections whose reply has not come yet: the view holds their room. */
+    waiting: { banner: true, live: true },
   })
   const countdown = createCourseCountdown()
 
@@ -64,6 +66,7 @@ export function useSchool(ctx: PageContext) {
 
   async function loadBanners() {
     const rows = listOf<JumpItem>(await request('Common.BannerService.GetBannerList', { condition: { locationId: 2 } }))
+    state.waiting.banner = false
     if (rows.length) state.banner = rows
   }
   async function loadCategories() {
@@ -76,6 +79,7 @@ export function useSchool(ctx: PageContext) {
   }
   async function loadLive() {
     const reply = await request('College.CourseService.GetLiveCourseListOfIndex', {})
+    state.waiting.live = false
     if (!reply.success) return
     const first = listOf<CourseRow>(reply)[0]
     state.liveCourse = first ?? {}
