@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { CommandName } from '../src/methods/commands'
 import type { Row } from './db'
-import { startStandIn, type RunningStandIn } from './testing'
+import { bookingForm, startStandIn, type RunningStandIn } from './testing'
 
 // The company's side of each road, played by the stand-in once the payment notice comes.
 
@@ -30,14 +30,7 @@ describe('the stand-in plays the company\'s side', () => {
   it('gives a paid service order at once to the seeded staff member, who leads its team and finds it in the work list', async () => {
     s.standIn.db.tables.manhours = []
     const made = await post('Arrange.ServiceOrderService.CreateServcieOrder', {
-      data: {
-        sId: '1',
-        typeId: '1',
-        lId: 1,
-        selectAddress: { contactName: '孙女士', contactTel: '13600000006', allAaddress: '广州市天河路208号' },
-        serviceTime: '2027-01-10',
-        soDetail: { htId: 1, name: '一室一厅', totalMoney: 199, durationTimes: 1, teamPersonCount: 1 },
-      },
+      data: bookingForm({ sId: '1', typeId: '1', soDetail: { htId: 1, name: '一室一厅', totalMoney: 199, durationTimes: 1, teamPersonCount: 1 } }),
     })
     const { soId } = made.data as Row
     expect(await rows('Arrange.ServiceOrderService.GetArrangeTeachServiceOrderList', { condition: { status: 3 } }, STAFF)).not.toContainEqual(expect.objectContaining({ soId }))

@@ -10,6 +10,19 @@ import type { CommandContext, CommandModule, Input, Reply } from './types'
 export const SEED_DIR = join(import.meta.dirname, 'seed')
 export const COMMANDS_DIR = join(import.meta.dirname, 'commands')
 
+/** A booking form of an organizing service as the app sends it (two rooms, a team of 2 for 3 hours, 500 yuan). */
+export const bookingForm = (over: Input = {}): Input => ({
+  sId: '2',
+  typeId: '2',
+  lId: 501,
+  selectAddress: { contactName: '李女士', contactTel: '13800000001', allAaddress: '广东省广州市天河区天河路385号' },
+  serviceTime: '2027-01-10',
+  foreAfternoon: 1,
+  remark: '',
+  soDetail: { htId: 3, name: '两室一厅', totalMoney: 500, durationTimes: 3, teamPersonCount: 2 },
+  ...over,
+})
+
 /** The seed data, fresh for each test. */
 export const freshDb = (): Db => loadDb(SEED_DIR)
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { CommandName } from '../../src/methods/commands'
 import type { Row } from '../db'
-import { startStandIn, type RunningStandIn } from '../testing'
+import { bookingForm, startStandIn, type RunningStandIn } from '../testing'
 import { noticeAddress, type NoticeKind } from './pay'
 
 // Each kind of payment as the app makes it: the reply's pay parameters name the notice address,
@@ -27,17 +27,7 @@ const db = () => s.standIn.db
 const order = (soId: unknown) => db().list('serviceOrders').find((o) => o.soId === soId)!
 
 async function booking(): Promise<number> {
-  const made = await post('Arrange.ServiceOrderService.CreateServcieOrder', {
-    data: {
-      sId: '2',
-      typeId: '2',
-      lId: 501,
-      selectAddress: { contactName: '李女士', contactTel: '13800000001', allAaddress: '广东省广州市天河区天河路385号' },
-      serviceTime: '2027-01-10',
-      foreAfternoon: 1,
-      soDetail: { htId: 3, name: '两室一厅', totalMoney: 500, durationTimes: 3, teamPersonCount: 2 },
-    },
-  })
+  const made = await post('Arrange.ServiceOrderService.CreateServcieOrder', { data: bookingForm() })
   return (made.data as Row).soId
 }
 

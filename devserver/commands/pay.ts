@@ -1,4 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import type { Row } from '../db'
 
 // Pay parameters of the kind the payment platforms issue, each carrying the address the platform
 // notifies once the person has paid (`notify_url`). The web build's payment sheet posts that
@@ -37,6 +38,14 @@ export function readNotice(params: URLSearchParams): Notice | string {
   const want = Buffer.from(signOf(kind, no, buyer))
   if (sign.length !== want.length || !timingSafeEqual(sign, want)) return 'bad signature'
   return { kind: kind as NoticeKind, no, buyer: Number(buyer) }
+}
+
+/** The unpaid purchase `no` of the notice's buyer (a row with `id`, `mId`, `paid`), or why the notice is refused. */
+export function unpaidPurchase(rows: Row[], no: string, buyer: number): Row | string {
+  const purchase = rows.find((p) => String(p.id) === no)
+  if (!purchase) return 'unknown purchase'
+  if (purchase.mId !== buyer) return 'purchase of another member'
+  return purchase.paid ? 'already paid' : purchase
 }
 
 /** WeChat's parameters as the JSON text the server sends (signature under `paySign`). */

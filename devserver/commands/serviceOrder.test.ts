@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { CommandName } from '../../src/methods/commands'
 import type { Db, Row } from '../db'
-import { freshDb, runCommand } from '../testing'
+import { bookingForm, freshDb, runCommand } from '../testing'
 import type { Input } from '../types'
 import * as file from './serviceOrder'
 
@@ -16,17 +16,7 @@ const TOKEN = 'customer-token-0001'
 const run = (name: CommandName, input: Input = {}, token = TOKEN) => runCommand(file, name, input, { db, token })
 const hook = async (path: string, query: string) => file.routes![`POST ${path}`]!({} as never, new URL(`http://x${path}?${query}`), '', db) as Promise<Row>
 
-const form = (over: Row = {}) => ({
-  sId: '2',
-  typeId: '2',
-  lId: 501,
-  selectAddress: { contactName: '李女士', contactTel: '13800000001', allAaddress: '广东省广州市天河区天河路385号' },
-  serviceTime: '2027-01-10',
-  foreAfternoon: 1,
-  remark: '',
-  soDetail: { htId: 3, name: '两室一厅', totalMoney: 500, durationTimes: 3, teamPersonCount: 2 },
-  ...over,
-})
+const form = bookingForm
 
 describe('stand-in service orders', () => {
   it('prices a booking as the app does (1 h of 6 off 500, then 90 %) and keeps the order unpaid', async () => {

@@ -1,7 +1,7 @@
 import type { Db, Row } from '../db'
 import { fail, ok, page, type CommandModule } from '../types'
 import { commands as cashier } from './cashier'
-import { noticeAddress, payParams } from './pay'
+import { noticeAddress, payParams, unpaidPurchase } from './pay'
 import { asMember, localTime } from './common'
 
 // Man-hour packages on sale, the member's man-hour record and the purchase of a package. The
@@ -53,10 +53,8 @@ function credit(db: Db, purchase: Row): number | undefined {
 
 export const notices: CommandModule['notices'] = {
   manhour: (db, { no, buyer }) => {
-    const purchase = db.list('manhourPurchases').find((p) => String(p.id) === no)
-    if (!purchase) return 'unknown purchase'
-    if (purchase.mId !== buyer) return 'purchase of another member'
-    if (purchase.paid) return 'already paid'
+    const purchase = unpaidPurchase(db.list('manhourPurchases'), no, buyer)
+    if (typeof purchase === 'string') return purchase
     if (credit(db, purchase) === undefined) return 'unknown package'
     purchase.paid = true
   },

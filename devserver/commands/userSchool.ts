@@ -7,7 +7,7 @@ import seedTypes from '../seed/memberTypes.json'
 import { absolute, fail, ok, page, type CommandModule } from '../types'
 import { commands as timeCard } from './timeCard'
 import { asMember, localTime } from './common'
-import { noticeAddress, payParams } from './pay'
+import { noticeAddress, payParams, unpaidPurchase } from './pay'
 import { centsText, toCents } from '../../src/kit/decimal'
 
 // The learner's school: owned courses, membership tiers and plans, lecturers with favourites,
@@ -133,10 +133,8 @@ export const commands: CommandModule['commands'] = {
 
 export const notices: CommandModule['notices'] = {
   membership: (db, { no, buyer }) => {
-    const purchase = db.list('membershipPurchases').find((p) => String(p.id) === no)
-    if (!purchase) return 'unknown purchase'
-    if (purchase.mId !== buyer) return 'purchase of another member'
-    if (purchase.paid) return 'already paid'
+    const purchase = unpaidPurchase(db.list('membershipPurchases'), no, buyer)
+    if (typeof purchase === 'string') return purchase
     const member = db.list('members').find((m) => m.mId === buyer)
     if (!member) return 'unknown member'
     member.platformIdentityTypeId = Number(member.platformIdentityTypeId) | MEMBER_BIT
