@@ -32,6 +32,9 @@ export function loadPageView(path: string): Promise<Component> {
   })
 }
 
+/** The frame of a page's overlay windows. */
+export const loadOverlayWindows = (): Promise<Component> => viewTable().then((t) => t.OverlayWindows)
+
 /** Fetches the views of pages one tap away, so their first visit waits for no chunk; failures wait for the visit. */
 export function prefetchPageViews(paths: string[]): void {
   for (const path of paths) if (!loaded.has(path)) loadPageView(path).catch(() => {})

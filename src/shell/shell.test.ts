@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { useMemoryPlatform } from '../test/memory'
 import { createShell } from './index'
 import { loadPageView } from './registry'
@@ -40,7 +40,8 @@ describe('shell port', () => {
     const shell = createShell()
     const w = mount(Shell, { props: { shell }, attachTo: document.body })
     shell.navigator.reLaunch('/pages/liveSingle/view?cId=1')
-    await nextTick()
+    // The windows' frame comes with the view table.
+    await vi.waitFor(() => expect(w.find('[data-window="comment"]').exists()).toBe(true))
     const comment = w.find('[data-window="comment"]').element
     shell.navigator.navigateTo('/pages/cart/view')
     await nextTick()

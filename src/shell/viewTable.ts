@@ -6,3 +6,5 @@ type ViewModule = { default: Component }
 export const views = import.meta.glob<ViewModule>(['../pages/*/view.vue', '../pagesService/*/view.vue', '!../pages/index/view.vue'])
 // Overlay windows live in a folder of their own beside their page: pages/<page>/<window>/view.vue.
 export const windows = import.meta.glob<ViewModule>('../pages/*/*/view.vue')
+// Their frame comes with the table too: no page of the entry has windows.
+export { default as OverlayWindows } from './OverlayWindows.vue'
