@@ -65,7 +65,8 @@ test("a customer reads their own goods comments from the user centre, and a good
   await appReady(page, `#${COMMENTS}?type=user`)
   await expect(title(page)).toHaveText('商品评论')
   const own = host(page, COMMENTS).locator('.comment')
-  await expect(own).toHaveCount(10)
+  // Page 1 holds ten; the eleventh comes at once while they do not fill the screen, else at the scroll below.
+  await expect.poll(() => own.count()).toBeGreaterThanOrEqual(10)
   const four = own.filter({ hasText: '衣架不滑，挂衣服很稳' })
   await expect(four.locator('.filled')).toHaveCount(4)
   await expect(four.locator('.object-title')).toHaveText('植绒防滑衣架')
@@ -81,6 +82,7 @@ test("a customer reads their own goods comments from the user centre, and a good
   await host(page, '/pages/goodsSingle/view').getByText('商品评价（11）').click()
   await appReady(page, `#${COMMENTS}?goodsID=101`)
   await expect(title(page)).toHaveText('商品评价')
-  await expect(host(page, COMMENTS).locator('.comment')).toHaveCount(10)
+  // Page 1 holds ten; whether the eleventh comes at once depends on whether their pictures fill the screen yet.
+  await expect.poll(() => host(page, COMMENTS).locator('.comment').count()).toBeGreaterThanOrEqual(10)
   await expect(host(page, COMMENTS).locator('.comment').first().locator('.name')).toHaveText('栖序用户')
 })

@@ -84,7 +84,8 @@ test('staff at work add a photo, place and drag markers, save, and see the list 
   await expect(toast(page, '保存成功')).toBeVisible()
 
   await appReady(page, LIST)
-  await expect(list.locator('.item')).toHaveCount(10)
+  // Ten rows do not fill the screen, so the next page comes at once.
+  await expect(list.locator('.item')).toHaveCount(12)
   await expect(list.locator('.item').first().locator('.main')).toHaveText('书房')
   await expect(list.locator('.item').first().locator('.marker .content')).toHaveText(['钢笔', '票据'])
 

@@ -66,8 +66,9 @@ test('a thought written on a course shows first when the comments come back', as
   await host(page, '/pages/courseSingle/view').getByRole('button', { name: /^评论/ }).click()
   await expect(page.locator('.nav-bar .title')).toHaveText('厨房收纳的五个习惯')
   const comments = host(page, '/pages/courseComment/view')
-  await expect(comments.locator('[data-test="comment-row"]')).toHaveCount(10)
-  await expect(comments.locator('.badge', { hasText: '推荐' })).toHaveCount(1)
+  // Ten comments do not fill the screen, so the last two come at once.
+  await expect(comments.locator('[data-test="comment-row"]')).toHaveCount(12)
+  await expect(comments.locator('.badge', { hasText: '推荐' })).toHaveCount(2)
   await comments.locator('[data-test="write"]').click()
   const publish = host(page, '/pages/courseCommentPublish/view')
   const area = publish.getByPlaceholder('写下对于课程的想法....')

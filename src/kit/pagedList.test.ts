@@ -54,14 +54,37 @@ describe('usePagedList', () => {
     expect(page.mem.state.pullDownStopped).toBeGreaterThan(stopped)
   })
 
-  it('is empty only when the server has nothing to list, not after a failed read', async () => {
+  it('shows its empty state beside the toast of a failed first page, and asks again at the next pull-down or show', async () => {
     let answer: unknown = { success: false, message: '出错了' }
-    const { page, list } = listPage(() => answer)
+    const { page, list, pages } = listPage(() => answer)
     await page.load()
-    expect(list.state).toMatchObject({ empty: false, loaded: true })
-    answer = { success: true, data: { rows: [], total: 0 } }
+    expect(list.state).toMatchObject({ empty: true, loaded: true })
+    expect(page.mem.toasts.map((t) => t.title)).toEqual(['出错了'])
+    await page.pullDownRefresh()
+    await page.hide()
+    await page.show()
+    expect(pages()).toEqual([1, 1, 1])
+    answer = { success: true, data: { rows: rowsOf(3), total: 3 } }
+    await page.hide()
+    await page.show()
+    expect(list.state).toMatchObject({ empty: false, finished: true })
+    await page.hide()
+    await page.show()
+    expect(pages()).toEqual([1, 1, 1, 1])
+    expect(page.mem.toasts).toHaveLength(3)
+  })
+
+  it('asks the shell to look at the bottom while pages remain, and not after the last', async () => {
+    const { page, list } = listPage((input) => ({ success: true, data: { rows: rowsOf(input.page === 2 ? 4 : 10), total: 14 } }))
+    let checks = 0
+    page.context.checkBottom = () => void checks++
+    await page.load()
+    expect(checks).toBe(1)
     await page.reachBottom()
-    expect(list.state.empty).toBe(true)
+    expect(list.state.finished).toBe(true)
+    expect(checks).toBe(1)
+    await page.pullDownRefresh()
+    expect(checks).toBe(2)
   })
 
   it('switches the condition: rows go at once, the old reply is dropped, page 1 of the new one is asked', async () => {

@@ -1,4 +1,5 @@
 import { computed, reactive, toRefs } from 'vue'
+import { toastUnread } from '../methods/toast'
 import { platform } from '../platform'
 import type { PageContext } from '../shell/context'
 import type { Paged, ServerReply } from '../types/server'
@@ -31,7 +32,7 @@ export interface PagedListState<T, C> {
   /** A page has come back (failed or not). */
   loaded: boolean
   total: number
-  /** Nothing to list: the server said so ("暂无数据"), not a failed read. */
+  /** Nothing to show once a reply is in: the server has no rows, or the first page failed ("暂无数据" beside its toast). */
   readonly empty: boolean
   condition: C
 }
@@ -50,8 +51,10 @@ export interface PagedList<T, C> {
 
 /**
  * The page's paged list: page 1 at load, the next page at the bottom reach, page 1 again on
- * pull-down (the indicator stops when it comes back). A failed page is asked again at the next
- * bottom reach.
+ * pull-down (the indicator stops when it comes back). A failed page is toasted here, once, for every
+ * list (`toastUnread`). A failed page is asked again at the next bottom reach; a failed first page at the
+ * next pull-down or show. While more remain, each page that comes in asks the shell whether
+ * the list's end already shows, so rows that do not fill the screen are followed by the next.
  */
 export function usePagedList<T, C = undefined>(ctx: PageContext, opts: PagedListOptions<T, C>): PagedList<T, C> {
   let condition = opts.condition as C
@@ -60,11 +63,13 @@ export function usePagedList<T, C = undefined>(ctx: PageContext, opts: PagedList
     mask: opts.mask,
     map: opts.map,
     fetch: (page, rows) => opts.fetch(page, rows, condition),
+    failed: toastUnread,
+    more: () => ctx.checkBottom(),
     settled: () => platform.shell.stopPullDownRefresh(),
   })
   const state = reactive({
     ...toRefs(paging.state),
-    empty: computed(() => paging.state.finished && paging.state.list.length === 0),
+    empty: computed(() => paging.state.loaded && !paging.state.loading && paging.state.list.length === 0),
     condition,
   }) as PagedListState<T, C>
 
@@ -79,7 +84,13 @@ export function usePagedList<T, C = undefined>(ctx: PageContext, opts: PagedList
 
   const start = opts.start ?? 'load'
   if (start === 'load') ctx.onLoad(() => void paging.next())
-  if (start === 'show') ctx.onShow(() => void paging.refresh())
+  // From page 1 at every show, or again when the page comes back after its first page failed.
+  let hidden = false
+  ctx.onHide(() => (hidden = true))
+  ctx.onShow(() => {
+    if (start === 'show' || (hidden && !paging.state.page && paging.state.loaded && !paging.state.loading)) void paging.refresh()
+    hidden = false
+  })
   if (opts.events ?? true) {
     ctx.onReachBottom(() => void paging.next())
     ctx.onPullDownRefresh(() => void paging.refresh())

@@ -13,6 +13,10 @@ export interface PagingOptions<T> {
   map?(row: T): T
   /** Runs on every reply of the current list, failed or not, once the loading state has ended. */
   settled?(): void
+  /** Runs when a page's rows are in and more remain. */
+  more?(): void
+  /** Runs on a failed page: a refusal, or a success without its page of rows. */
+  failed?(reply: ServerReply<Paged<T>>): void
 }
 
 export interface Paging<T> {
@@ -59,11 +63,12 @@ export function createPaging<T>(opts: PagingOptions<T>): Paging<T> {
     state.loading = false
     state.loaded = true
     opts.settled?.()
-    if (!reply.success || !reply.data) {
+    if (!reply.success || !isRecord(reply.data) || !Array.isArray(reply.data.rows)) {
       state.page = before
+      opts.failed?.(reply)
       return
     }
-    const rows: unknown[] = Array.isArray(reply.data.rows) ? reply.data.rows : []
+    const rows: unknown[] = reply.data.rows
     // "No more" counts what the server sent; the list keeps only its record rows.
     const kept = rows.slice(skip).filter(isRecord) as T[]
     const mapped = opts.map ? kept.map(opts.map) : kept
@@ -73,6 +78,7 @@ export function createPaging<T>(opts: PagingOptions<T>): Paging<T> {
     offset += Math.max(0, rows.length - skip)
     state.total = Number(reply.data.total) || 0
     if (rows.length < size) state.finished = true
+    else opts.more?.()
   }
 
   function removeRows(match: (row: T) => boolean): number {

@@ -107,6 +107,9 @@ export function createPageContext(query: Query, host?: PageHost): { context: Pag
     on: (event, fn) => life.on(event, fn),
     countdown: (fn) => life.countdown(context, fn),
     takeHandOff,
+    checkBottom() {
+      if (!life.over) host?.checkBottom?.()
+    },
   }
   const fire: PageEvents = {
     load: () => hooks.load.forEach((f) => f({ ...query })),

@@ -16,7 +16,15 @@ export interface Entry {
   readonly context: PageContext
   readonly fire: PageEvents
   /** Reactive view state the shell draws. */
-  readonly view: { title: string; refreshing: boolean; scrollTop: number; masked: boolean; windows: Record<string, WindowState> }
+  readonly view: {
+    title: string
+    refreshing: boolean
+    scrollTop: number
+    masked: boolean
+    windows: Record<string, WindowState>
+    /** Bumped when the page asks the shell to look again whether its end is in view. */
+    bottomChecks: number
+  }
   phase: 'mounting' | 'live' | 'unloaded'
   /** The page wants to be shown once it has mounted. */
   wantsShow: boolean
@@ -85,7 +93,11 @@ export class Navigator {
       return undefined
     }
     // The context reaches its own entry only: a late title lands on this page's bar, wherever it is.
-    const host = { setTitle: (text: string) => (entry.view.title = text), isTop: () => this.top === entry && entry.phase !== 'unloaded' }
+    const host = {
+      setTitle: (text: string) => (entry.view.title = text),
+      isTop: () => this.top === entry && entry.phase !== 'unloaded',
+      checkBottom: () => void entry.view.bottomChecks++,
+    }
     const { context, fire } = createPageContext(query, host)
     const entry: Entry = {
       id: nextId++,
@@ -93,7 +105,7 @@ export class Navigator {
       query,
       context,
       fire,
-      view: reactive({ title: route.window.navigationBarTitleText, refreshing: false, scrollTop: 0, masked: false, windows: windowsOf(route) }),
+      view: reactive({ title: route.window.navigationBarTitleText, refreshing: false, scrollTop: 0, masked: false, windows: windowsOf(route), bottomChecks: 0 }),
       phase: 'mounting',
       wantsShow: true,
     }

@@ -46,6 +46,8 @@ export interface PageContext {
   countdown(fn: (ticks: number) => void): Cancel
   /** Reads a storage hand-off and removes the key in the same step. */
   takeHandOff<K extends StorageKey>(key: K): StorageKeys[K] | undefined
+  /** Content has changed: if the page's end is in view, the shell fires a bottom reach as a scroll there would. */
+  checkBottom(): void
 }
 
 export interface PageEvents {
@@ -62,4 +64,5 @@ export interface PageEvents {
 export interface PageHost {
   setTitle(text: string): void
   isTop(): boolean
+  checkBottom?(): void
 }

@@ -2,7 +2,7 @@ import { saveAndBack } from '../../kit/actions'
 import { usePagedList } from '../../kit/pagedList'
 import { request } from '../../methods/request'
 import { storage } from '../../methods/storage'
-import { toast, toastReply } from '../../methods/toast'
+import { toast } from '../../methods/toast'
 import type { PageContext } from '../../types/page'
 import type { ArrangeTeachClock, ClockKind, ClockRow } from '../../types/clockIn'
 
@@ -18,12 +18,7 @@ export function useClockList(ctx: PageContext, condition: { typeId: ClockKind; s
   const list = usePagedList<ClockRow>(ctx, {
     rows: CLOCK_ROWS,
     mask: true,
-    async fetch(page, rows) {
-      const reply = await request('Arrange.ServiceOrderService.GetArrangeTeachClockList', { condition, page, rows })
-      // A refused page says why; the list stays as it was and the same page is asked next time.
-      if (!reply.success) toastReply(reply)
-      return reply
-    },
+    fetch: (page, rows) => request('Arrange.ServiceOrderService.GetArrangeTeachClockList', { condition, page, rows }),
   })
   ctx.onShow(() => {
     if (ctx.takeHandOff('hasNewClock') !== undefined) void list.refresh()

@@ -40,11 +40,7 @@ export function agentProfitControl(ctx: PageContext) {
   const list = usePagedList<AgencyWithdrawRecord>(ctx, {
     rows: ROWS,
     mask: true,
-    async fetch(page, rows) {
-      const reply = await request('Common.AgencyPartnerRecommendReportService.GetAgencyWithdrawDepositDetailList', { condition: {}, page, rows })
-      if (!reply.success) toastReply(reply)
-      return reply
-    },
+    fetch: (page, rows) => request('Common.AgencyPartnerRecommendReportService.GetAgencyWithdrawDepositDetailList', { condition: {}, page, rows }),
   })
 
   async function getBaseSetting() {

@@ -13,11 +13,7 @@ const DEFAULT_AVATAR = staticUrl('avatars.png')
 export function collectionTeacherControl(ctx: PageContext) {
   const teachers = usePagedList<TeacherRecord>(ctx, {
     mask: true,
-    async fetch(page, rows) {
-      const reply = await request('Common.MemberService.GetTeachFavoriteList', { condition: {}, page, rows })
-      if (!reply.success) toastReply(reply)
-      return reply
-    },
+    fetch: (page, rows) => request('Common.MemberService.GetTeachFavoriteList', { condition: {}, page, rows }),
   })
   const list = teachers.state
 

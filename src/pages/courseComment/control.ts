@@ -3,7 +3,6 @@ import { staticUrl } from '../../config/constants'
 import { qmRouterPush } from '../../methods/navigation'
 import { request } from '../../methods/request'
 import { storage } from '../../methods/storage'
-import { toastReply } from '../../methods/toast'
 import type { PageContext } from '../../shell/context'
 import type { CourseEvaluate } from '../../types/learning'
 
@@ -15,11 +14,7 @@ export function courseCommentControl(ctx: PageContext) {
   const comments = usePagedList<CourseEvaluate>(ctx, {
     start: 'show',
     mask: true,
-    async fetch(page, rows) {
-      const reply = await request('College.CourseService.GetCourseEvaluateList', { condition: { cId }, page, rows })
-      if (!reply.success) toastReply(reply)
-      return reply
-    },
+    fetch: (page, rows) => request('College.CourseService.GetCourseEvaluateList', { condition: { cId }, page, rows }),
   })
 
   // The course page leaves the name here; the key stays for the next opener.

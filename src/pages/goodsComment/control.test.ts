@@ -51,12 +51,12 @@ describe('goods comments', () => {
   it.each([
     ['a refused page', { success: false, message: '商品不存在' }, '商品不存在'],
     ['a list for the page', { success: true, data: [] }, '加载失败，请稍后重试'],
-  ])('%s is toasted, shows no "暂无数据" and is asked again at the bottom', async (_, answer, said) => {
+  ])('%s is toasted beside "暂无数据" and is asked again at the bottom', async (_, answer, said) => {
     const page = mountPage('goodsComment', { goodsID: 101 }, { storage: { token: 't' } })
     page.server.reply(OF_GOODS, answer)
     const c = await page.open(goodsCommentControl)
     expect(page.mem.toasts.map((t) => t.title)).toEqual([said])
-    expect(c.list.empty).toBe(false)
+    expect(c.list.empty).toBe(true)
     await page.reachBottom()
     expect(page.server.sent(OF_GOODS).map((s) => s.input.page)).toEqual([1, 1])
   })

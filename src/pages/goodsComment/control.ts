@@ -1,6 +1,5 @@
 import { usePagedList } from '../../kit/pagedList'
 import { isRecord, request } from '../../methods/request'
-import { toastUnread } from '../../methods/toast'
 import type { PageContext } from '../../shell/context'
 import type { GoodsEvaluateRow } from '../../types/afterSale'
 import type { CommentItem } from '../../types/comment'
@@ -33,10 +32,7 @@ export function goodsCommentControl(ctx: PageContext) {
     const reply = own
       ? await request('Mall.GoodsEvaluateService.GetGoodsEvaluateDatagrid', { condition: {}, page, rows })
       : await request('Mall.GoodsService.GetGoodsEvaluateDatagrid', { condition: { goodsID }, page, rows })
-    if (!reply.success || !isRecord(reply.data)) {
-      toastUnread(reply)
-      return { ...reply, success: false, data: undefined }
-    }
+    if (!reply.success || !isRecord(reply.data)) return { ...reply, data: undefined }
     const list: unknown[] = Array.isArray(reply.data.rows) ? reply.data.rows : []
     // Rows that are no records go on as they came: the list counts them for "no more" and drops them.
     return { ...reply, data: { rows: list.map((r) => (isRecord(r) ? asComment(r) : r)) as CommentItem[], total: Number(reply.data.total) || 0 } }

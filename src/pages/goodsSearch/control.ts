@@ -5,7 +5,7 @@ import { withLabels } from '../../domain/mall/goodsList/labels'
 import { quantityMemory } from '../../domain/mall/goodsList/quantity'
 import { qmRouterPush } from '../../methods/navigation'
 import { request } from '../../methods/request'
-import { toast, toastReply } from '../../methods/toast'
+import { toast } from '../../methods/toast'
 import type { PageContext } from '../../shell/context'
 import type { Goods } from '../../types/goods'
 import type { ConfirmOptions } from '../../types/view'
@@ -51,11 +51,7 @@ export function goodsSearchControl(ctx: PageContext) {
     mask: true,
     map: withLabels,
     condition: { keyword: '', sort: 0 },
-    async fetch(page, rows, { keyword, sort }) {
-      const reply = await request('Mall.GoodsService.GetGoodsDatagrid', { condition: { keyword, goodsTypeID: -1, sort }, page, rows })
-      if (!reply.success) toastReply(reply)
-      return reply
-    },
+    fetch: (page, rows, { keyword, sort }) => request('Mall.GoodsService.GetGoodsDatagrid', { condition: { keyword, goodsTypeID: -1, sort }, page, rows }),
   })
 
   /** From page 1 with the current text and sort; replies for the earlier choice are dropped. */

@@ -3,7 +3,6 @@ import { usePagedList } from '../../kit/pagedList'
 import { qmRouterSwitchTab, request } from '../../methods'
 import type { PageContext } from '../../shell/context'
 import type { CouponStatus, DiscountCoupon } from '../../types/coupon'
-import { toastReply } from '../../methods/toast'
 
 export const COUPON_TABS: { label: string; status: CouponStatus }[] = [
   { label: '待使用', status: 2 },
@@ -19,12 +18,7 @@ export function myCouponControl(ctx: PageContext) {
     rows: ROWS,
     mask: true,
     condition: COUPON_TABS[0]!.status,
-    async fetch(page, rows, status) {
-      const reply = await request('Common.DiscountCouponService.GetMemberDiscountCouponList', { condition: { useScope: 0, status }, page, rows })
-      // A refusal is told; a transport failure has had its toast from the gateway.
-      if (!reply.success) toastReply(reply)
-      return reply
-    },
+    fetch: (page, rows, status) => request('Common.DiscountCouponService.GetMemberDiscountCouponList', { condition: { useScope: 0, status }, page, rows }),
   })
 
   /** A tab tap, the chosen one too, starts its list again from page 1. */

@@ -22,11 +22,7 @@ export function recommendGoodsControl(ctx: PageContext) {
     mask: true,
     // A quantity of 0 or letters recommended earlier shows and carts as 1.
     map: (row) => ({ ...row, recommendQty: wholeQuantity(row.recommendQty) ?? 1 }),
-    async fetch(page, rows) {
-      const reply = await request('Arrange.ServiceOrderService.GetRecommendProductList', { condition: { soId }, page, rows })
-      if (!reply.success) toastReply(reply)
-      return reply
-    },
+    fetch: (page, rows) => request('Arrange.ServiceOrderService.GetRecommendProductList', { condition: { soId }, page, rows }),
   })
 
   // Counted only after a tap: rows of a later page arrive unticked and leave the toggle as it was.

@@ -5,18 +5,13 @@ import { qmRouterPush } from '../../methods/navigation'
 import { request } from '../../methods/request'
 import type { PageContext } from '../../shell/context'
 import type { ServiceOrder, ServiceOrderTab } from '../../types/serviceOrder'
-import { toastReply } from '../../methods/toast'
 
 /** The customer's service orders by status tab, with paying and rating straight from a card. */
 export function serviceOrderControl(ctx: PageContext) {
   const orders = usePagedList<ServiceOrder, ServiceOrderTab['id']>(ctx, {
     condition: 0,
     mask: true,
-    async fetch(page, rows, status) {
-      const reply = await request('Arrange.ServiceOrderService.GetServiceOrderList', { condition: { status }, page, rows })
-      if (!reply.success) toastReply(reply)
-      return reply
-    },
+    fetch: (page, rows, status) => request('Arrange.ServiceOrderService.GetServiceOrderList', { condition: { status }, page, rows }),
   })
   const mixin = useServiceOrder(ctx)
   const tabIndex = computed(() => Math.max(0, mixin.tabData.findIndex((t) => t.id === orders.state.condition)))

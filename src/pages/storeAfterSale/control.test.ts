@@ -38,7 +38,7 @@ describe('after-sale list', () => {
     page.server.reply('Mall.PostSaleService.GetPostSaleOrderDatagrid', () => answer)
     const c = await page.open(storeAfterSaleControl)
     expect(page.mem.toasts.map((t) => t.title)).toEqual(['请先登录'])
-    expect(c.list.empty).toBe(false)
+    expect(c.list.empty).toBe(true)
     answer = { success: true, data: { rows: [], total: 0 } }
     await page.reachBottom()
     expect(page.server.sent('Mall.PostSaleService.GetPostSaleOrderDatagrid').map((s) => s.input.page)).toEqual([1, 1])

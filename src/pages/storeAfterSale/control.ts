@@ -2,7 +2,6 @@ import { goodsBlock } from '../../domain/mall/storeOrder'
 import { usePagedList } from '../../kit/pagedList'
 import { qmRouterPush } from '../../methods/navigation'
 import { request } from '../../methods/request'
-import { toastReply } from '../../methods/toast'
 import type { PageContext } from '../../shell/context'
 import type { PostSaleRow } from '../../types/afterSale'
 
@@ -27,11 +26,7 @@ export function storeAfterSaleControl(ctx: PageContext) {
   const list = usePagedList<PostSaleRow>(ctx, {
     rows: ROWS,
     mask: true,
-    async fetch(page, rows) {
-      const reply = await request('Mall.PostSaleService.GetPostSaleOrderDatagrid', { page, rows })
-      if (!reply.success) toastReply(reply)
-      return reply
-    },
+    fetch: (page, rows) => request('Mall.PostSaleService.GetPostSaleOrderDatagrid', { page, rows }),
   })
 
   return {

@@ -4,7 +4,6 @@ import { usePagedList } from '../../kit/pagedList'
 import { qmRouterPush } from '../../methods/navigation'
 import { dataOf, isRecord, request } from '../../methods/request'
 import { storage } from '../../methods/storage'
-import { toastReply } from '../../methods/toast'
 import type { PageContext } from '../../shell/context'
 import type { StoreOrderRow } from '../../types/storeOrder'
 
@@ -32,11 +31,7 @@ export function storeOrderControl(ctx: PageContext) {
   const orders = usePagedList<StoreOrderRow, number>(ctx, {
     condition: 0,
     mask: true,
-    async fetch(page, rows, state) {
-      const reply = await request('Mall.OrderService.GetOrderDatagrid', { condition: { state }, page, rows })
-      if (!reply.success) toastReply(reply)
-      return reply
-    },
+    fetch: (page, rows, state) => request('Mall.OrderService.GetOrderDatagrid', { condition: { state }, page, rows }),
   })
 
   // The key is left for a later show while nothing is listed, so takeHandOff (which always

@@ -29,10 +29,7 @@ export function teachIndexControl(ctx: PageContext) {
     condition: TEACH_TABS[0]!.typeId,
     async fetch(page, rows, typeId) {
       const reply = await request('College.CourseService.GetTeachCourseList', { condition: { tId, typeId }, page, rows })
-      if (!reply.success || !reply.data) {
-        toastReply(reply)
-        return reply
-      }
+      if (!reply.success || !reply.data) return reply
       // The lecturer's name and tag as the record holds them when the rows come; the row's own fields win.
       const t = state.teacher
       const extra = { typeId, teachName: t.name, teachLName: t.teachTag }

@@ -49,8 +49,7 @@ export function userCouseControl(ctx: PageContext) {
     map: (row) => ({ name: row.cName, timeCount: undefined, ...row }),
     async fetch(page, rows, typeId) {
       const reply = await request('Common.MemberService.GetMemberCourseList', { condition: { typeId }, page, rows })
-      if (!reply.success) toastReply(reply)
-      else serverTime = toDate(reply.datetime)?.getTime() ?? serverTime
+      if (reply.success) serverTime = toDate(reply.datetime)?.getTime() ?? serverTime
       return reply
     },
   })

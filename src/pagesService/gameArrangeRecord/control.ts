@@ -1,7 +1,6 @@
 import { usePagedList } from '../../kit/pagedList'
 import { qmRouterPush } from '../../methods/navigation'
-import { isRecord, request } from '../../methods/request'
-import { toastUnread } from '../../methods/toast'
+import { request } from '../../methods/request'
 import type { PageContext } from '../../shell/context'
 import type { Level } from '../../types/game'
 
@@ -13,11 +12,7 @@ export function gameArrangeRecordControl(ctx: PageContext) {
   const records = usePagedList<Level>(ctx, {
     rows: 10,
     mask: true,
-    async fetch(page, rows) {
-      const reply = await request('Game.LevelService.GetLevel', { condition: {}, page, rows })
-      if (!reply.success || !isRecord(reply.data) || !Array.isArray(reply.data.rows)) toastUnread(reply)
-      return reply
-    },
+    fetch: (page, rows) => request('Game.LevelService.GetLevel', { condition: {}, page, rows }),
   })
 
   function detail(record: Level) {

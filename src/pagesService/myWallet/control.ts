@@ -41,11 +41,7 @@ export function myWalletControl(ctx: PageContext) {
     rows: ROWS,
     mask: true,
     condition: 1,
-    async fetch(page, rows, typeId) {
-      const reply = await request('Common.ArrangeTeachService.GetArrangeTeachCashPackageList', { condition: { typeId }, page, rows })
-      if (!reply.success) toastReply(reply)
-      return reply
-    },
+    fetch: (page, rows, typeId) => request('Common.ArrangeTeachService.GetArrangeTeachCashPackageList', { condition: { typeId }, page, rows }),
   })
   ctx.onShow(() => getUser())
 

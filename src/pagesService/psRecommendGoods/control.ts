@@ -34,11 +34,7 @@ export function psRecommendGoodsControl(ctx: PageContext) {
     mask: true,
     start: 'none',
     events: false,
-    async fetch(page, rows) {
-      const reply = await request('Arrange.ServiceOrderService.GetRecommendProductList', { condition: { soId }, page, rows })
-      if (!reply.success) toastReply(reply)
-      return reply
-    },
+    fetch: (page, rows) => request('Arrange.ServiceOrderService.GetRecommendProductList', { condition: { soId }, page, rows }),
   })
   const recompute = () => (state.totalPrice = totalCents(goods.state.list))
   const reload = () => goods.refresh().then(recompute)

@@ -4,7 +4,6 @@ import { orderButtons, statusRow, useServiceOrder } from '../../domain/serviceOr
 import { toMoney } from '../../kit/decimal'
 import { qmRouterPush } from '../../methods/navigation'
 import { request } from '../../methods/request'
-import { toastReply } from '../../methods/toast'
 import { platform } from '../../platform'
 import type { PageContext } from '../../shell/context'
 import type { ServiceOrder } from '../../types/serviceOrder'
@@ -28,11 +27,7 @@ export function useMyWorks(ctx: PageContext) {
     // The tab page forwards the bottom reach; the list is asked at mount and on tab taps only.
     events: false,
     start: 'none',
-    async fetch(page, rows, status) {
-      const reply = await request('Arrange.ServiceOrderService.GetArrangeTeachServiceOrderList', { condition: { status }, page, rows })
-      if (!reply.success) toastReply(reply)
-      return reply
-    },
+    fetch: (page, rows, status) => request('Arrange.ServiceOrderService.GetArrangeTeachServiceOrderList', { condition: { status }, page, rows }),
   })
   const mixin = useServiceOrder(ctx)
 

@@ -75,7 +75,7 @@ describe('application record lists', () => {
   it('a short page ends the paging; a failed page is toasted and asked again', async () => {
     const { page, c } = await open('agentAreaList', { success: false, message: '服务繁忙' })
     expect(page.mem.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
-    expect(c.list.empty).toBe(false)
+    expect(c.list.empty).toBe(true)
     page.server.reply(LIST, NETWORK)
     await page.reachBottom()
     page.server.reply(LIST, { success: true, data: { rows: rows(3), total: 3 } })

@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { tryDecodeURI } from '../../../config/query'
 import { request } from '../../../methods/request'
-import { toastReply } from '../../../methods/toast'
 import type { PageContext } from '../../../shell/context'
 import type { AgencyApplicationRow, AgencyKind } from '../../../types/agencyRecords'
 import { usePagedList } from '../../../kit/pagedList'
@@ -40,11 +39,7 @@ export function useApplicationList(ctx: PageContext, kind: AgencyKind) {
   const list = usePagedList<AgencyApplicationRow, number>(ctx, {
     condition: 0,
     mask: true,
-    async fetch(page, rows, status) {
-      const reply = await request('Common.AgencyPartnerRecommendReportService.GetAgencyApplyRecommedList', { condition: { typeId: kind, status }, page, rows })
-      if (!reply.success) toastReply(reply)
-      return reply
-    },
+    fetch: (page, rows, status) => request('Common.AgencyPartnerRecommendReportService.GetAgencyApplyRecommedList', { condition: { typeId: kind, status }, page, rows }),
   })
 
   /** The marked tab too starts over from page 1. */

@@ -1,5 +1,4 @@
 import { usePagedList } from '../../../kit/pagedList'
-import { toastReply } from '../../../methods/toast'
 import { isRecord, qmRequest, request } from '../../../methods/request'
 import type { PageContext } from '../../../shell/context'
 import type { MsgTypeId, Notice } from '../../../types/message'
@@ -10,7 +9,6 @@ export const NOTICE_ROWS = 10
 
 async function noticePage(msgTypeId: MsgTypeId, page: number, rows: number): Promise<ServerReply<Paged<Notice>>> {
   const reply = await request('Common.PlatformNoticeService.GetNoticeList', { condition: { msgTypeId }, page, rows })
-  if (!reply.success) toastReply(reply)
   // One broken row never blanks the list: only records are notices.
   if (reply.success && isRecord(reply.data) && Array.isArray(reply.data.rows)) return { ...reply, data: { ...reply.data, rows: reply.data.rows.filter(isRecord) } }
   return reply
