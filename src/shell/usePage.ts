@@ -3,6 +3,8 @@ import { childContext, createPageContext, type PageContext } from './context'
 import type { Entry } from './navigator'
 
 export const pageKey: InjectionKey<Entry> = Symbol('page')
+/** The layer a page's popups are drawn in (the shell provides it with the entry). */
+export const layerKey: InjectionKey<HTMLElement> = Symbol('pageLayer')
 /** The context of the page a component is drawn in (the shell provides it with the entry). */
 export const contextKey: InjectionKey<PageContext> = Symbol('pageContext')
 
@@ -28,4 +30,13 @@ export function usePageContext(): PageContext {
   const { context, end } = childContext(page)
   if (getCurrentInstance()) onBeforeUnmount(end)
   return context
+}
+
+/**
+ * Where a component's popup goes (Vant's `teleport`): its page's own layer over the bars, which
+ * hides while the page is covered and goes with it, so no popup stays over another page.
+ * Outside a page, the body.
+ */
+export function usePageLayer(): HTMLElement | 'body' {
+  return inject(layerKey, null) ?? 'body'
 }
