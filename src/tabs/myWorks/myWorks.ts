@@ -65,7 +65,6 @@ export function useMyWorks(ctx: PageContext) {
     serviceTime: (o: ServiceOrder) => mixin.serviceTime(o.serviceTime, o),
     countdownOf: mixin.countdownOf,
     supplement: (o: ServiceOrder) => (Number(o.addValueTotalMoney) > 0 ? '补单金额：￥' + toMoney(o.addValueTotalMoney) : ''),
-    money: toMoney,
     open(o: ServiceOrder): void {
       qmRouterPush({ path: 'serviceOrderSingle', query: { soId: o.soId } })
     },
