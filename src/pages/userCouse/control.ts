@@ -1,4 +1,5 @@
 import { computed, ref } from 'vue'
+import { courseCounts } from '../../domain/course/courseCounts'
 import { usePagedList } from '../../kit/pagedList'
 import { textAfterTicks } from '../../kit/tickClock'
 import { isRecord, request } from '../../methods/request'
@@ -6,18 +7,15 @@ import { toastReply } from '../../methods/toast'
 import { toDate } from '../../mixins/filters'
 import type { PageContext } from '../../shell/context'
 import type { MemberCourse } from '../../types/learning'
-import type { MemberCounters } from '../../types/ucenter'
 import { timeLeft } from './countdown'
 
-type CountField = 'liveCount' | 'videoCount' | 'audioCount' | 'offlineCount'
-
-/** The tabs in order: label, course kind sent, and the counter it shows ("全部" sums them all). */
-export const COURSE_TABS: readonly { name: string; typeId: number; count?: CountField }[] = [
+/** The tabs in order: label and course kind sent; their counts are `courseCounts`' in the same order. */
+export const COURSE_TABS: readonly { name: string; typeId: number }[] = [
   { name: '全部', typeId: 0 },
-  { name: '直播', typeId: 4, count: 'liveCount' },
-  { name: '视频', typeId: 2, count: 'videoCount' },
-  { name: '音频', typeId: 1, count: 'audioCount' },
-  { name: '线下', typeId: 8, count: 'offlineCount' },
+  { name: '直播', typeId: 4 },
+  { name: '视频', typeId: 2 },
+  { name: '音频', typeId: 1 },
+  { name: '线下', typeId: 8 },
 ]
 const LIVE_TAB = 1
 
@@ -25,13 +23,6 @@ const LIVE_TAB = 1
 export function tabOf(tabID: unknown): number {
   const n = Number(tabID)
   return Number.isInteger(n) && n >= 0 && n < COURSE_TABS.length ? n : 0
-}
-
-/** The counts of the five tabs from the member's counters. */
-export function tabCounts(member: MemberCounters): number[] {
-  const each = COURSE_TABS.map((t) => (t.count ? Number(member[t.count]) || 0 : 0))
-  each[0] = each.reduce((a, b) => a + b, 0)
-  return each
 }
 
 /** The member's own courses by kind, with a countdown to each live class not yet begun. */
@@ -70,7 +61,7 @@ export function userCouseControl(ctx: PageContext) {
     const member = reply.success && isRecord(reply.data) && isRecord(reply.data.member) ? reply.data.member : undefined
     // Without the counts nothing is listed and no countdown runs.
     if (!member) return toastReply(reply)
-    counts.value = tabCounts(member)
+    counts.value = courseCounts(member)
     void courses.next()
     ctx.countdown(tick)
   })

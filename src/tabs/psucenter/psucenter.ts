@@ -1,4 +1,5 @@
 import { computed, reactive } from 'vue'
+import { courseCounters } from '../../domain/course/courseCounts'
 import { decimal, decimalString, sub, type Decimal } from '../../kit/decimal'
 import { staticUrl } from '../../config/constants'
 import { toMoney } from '../../kit/decimal'
@@ -11,7 +12,7 @@ import { isEmpty } from '../../methods/values'
 import { platform } from '../../platform'
 import type { PageContext } from '../../shell/context'
 import type { StaffInformation } from '../../types/staff'
-import type { MemberCenterIndex, MemberCounters } from '../../types/ucenter'
+import type { MemberCenterIndex } from '../../types/ucenter'
 import type { UserInfo } from '../../types/user'
 
 /** The pause between a staff-information reply and the end of the pull-down indicator. */
@@ -71,17 +72,7 @@ export function usePsucenter(ctx: PageContext) {
     /** The figures have come (from the server, once). */
     loaded: computed(() => Object.keys(state.psData).length > 0),
     wallet: computed(() => walletFigures(state.psData)),
-    counters: computed(() => {
-      const m: MemberCounters = isRecord(state.userMeta.member) ? state.userMeta.member : {}
-      const n = (v: unknown) => Number(v) || 0
-      return [
-        { text: '全部课程', count: n(m.liveCount) + n(m.videoCount) + n(m.audioCount) + n(m.offlineCount), tabID: 0 },
-        { text: '直播课程', count: n(m.liveCount), tabID: 1 },
-        { text: '视频课程', count: n(m.videoCount), tabID: 2 },
-        { text: '音频课程', count: n(m.audioCount), tabID: 3 },
-        { text: '线下课程', count: n(m.offlineCount), tabID: 4 },
-      ]
-    }),
+    counters: computed(() => courseCounters(state.userMeta.member)),
   })
 
   async function getPSUcenterData() {

@@ -1,4 +1,5 @@
 import { computed, reactive } from 'vue'
+import { courseCounters } from '../../domain/course/courseCounts'
 import { guarded } from '../../kit/actions'
 import { toastReply } from '../../methods/toast'
 import { staticUrl } from '../../config/constants'
@@ -11,7 +12,7 @@ import { getUser } from '../../methods/user'
 import { platform } from '../../platform'
 import { appFlags } from '../../store/flags'
 import type { CourseSetting } from '../../types/frame'
-import type { LiveCourse, MemberCenterIndex, MemberCounters, TeacherLiveQuery } from '../../types/ucenter'
+import type { LiveCourse, MemberCenterIndex, TeacherLiveQuery } from '../../types/ucenter'
 import type { UserInfo } from '../../types/user'
 import type { ConfirmOptions } from '../../types/view'
 
@@ -81,17 +82,7 @@ export function useUcenterPage() {
     isLecturer: computed(() => hasBit(state.userInfo.teachIdentityTypeId, 4)),
     // Review mode hides what sells the paid business school.
     audit: computed(() => appFlags.isAudit === true),
-    counters: computed(() => {
-      const m: MemberCounters = isRecord(state.userMeta.member) ? state.userMeta.member : {}
-      const n = (v: unknown) => Number(v) || 0
-      return [
-        { text: '全部课程', count: n(m.liveCount) + n(m.videoCount) + n(m.audioCount) + n(m.offlineCount), tabID: 0 },
-        { text: '直播课程', count: n(m.liveCount), tabID: 1 },
-        { text: '视频课程', count: n(m.videoCount), tabID: 2 },
-        { text: '音频课程', count: n(m.audioCount), tabID: 3 },
-        { text: '线下课程', count: n(m.offlineCount), tabID: 4 },
-      ]
-    }),
+    counters: computed(() => courseCounters(state.userMeta.member)),
     // Nothing between the brackets until the counters have come.
     couponText: computed(() => `卡券包（${state.userMeta.member?.couponCount ?? ''}）`),
     manhourText: computed(() => `工时包（${state.userMeta.member?.residueManhour ?? ''}小时）`),
