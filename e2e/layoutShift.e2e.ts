@@ -18,6 +18,8 @@ const top = (page: Page, selector: string) => page.locator(selector).first().eva
 const cases = [
   { name: 'the service page', hash: '#/pages/serviceSingle/view?sId=2', command: 'Common.ServiceManageService.GetServiceDetailById', below: '.service-single .tabs', drawn: '.service-single .amount' },
   { name: 'the goods page', hash: '#/pages/goodsSingle/view?goodsID=101', command: 'Mall.GoodsService.GetGoods', below: '.goods-single .cell', drawn: '.goods-single .name:not(:empty)' },
+  { name: 'the school tab', hash: '#/pages/school/view', command: 'College.CourseService.GetLiveCourseListOfIndex', below: '.school .section-title >> nth=-1', drawn: '.school .live-card:not(.waiting)' },
+  { name: 'the school tab before its chart', hash: '#/pages/school/view', command: 'College.CourseService.GetHotCourseList', below: '.school .section-title >> nth=-1', drawn: '.school .hot' },
   { name: "the staff member's home", hash: '#/pages/index/view', token: 'staff-token-0001', command: 'Common.ArrangeTeachService.GetArrangeTeachInformation', below: '.psucenter .block', drawn: '.psucenter .slides:not(.waiting)' },
 ]
 

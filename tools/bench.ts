@@ -1,9 +1,11 @@
 // Cold start of the home tab against the floor (tools/floor/: the least Vue + Vant page with the
-// same first-screen work), measured in the same run: how long until the three service cards show,
-// in Chromium with the CPU slowed 4x, each served precompressed by the stand-in server on loopback.
-// Then page pushes after the first visit. Run: npm run bench (builds both first).
+// same first-screen work), measured in the same run, in turns: how long until the three service
+// cards show, in Chromium with the CPU slowed 4x, each served precompressed by the stand-in server
+// on loopback; at least BENCH_RUNS rounds, more until the ratio is known to within 0.05x. Then page
+// pushes after the first visit, and the main-thread cost of 200 countdown rows shown and covered.
+// Run: npm run bench (builds both first). BENCH_CASES=start,push,countdown picks the cases.
 // BENCH_BEFORE=<a dist folder> measures that build of the app too, in the same run (a before/after).
-// Exits non-zero when the ratio is over its budget or a push is too slow.
+// Exits non-zero when a figure is over its budget.
 import { execSync, spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
 import { fileURLToPath } from 'node:url'
@@ -12,8 +14,8 @@ import { chromium, type Browser, type Page } from 'playwright-core'
 const RATIO_BUDGET = 1.15
 const PUSH_BUDGET_MS = 100
 // At least RUNS rounds of cold opens, more until the ratio's 90 % interval is RATIO_SPREAD wide.
-const RUNS = Number(process.env.BENCH_RUNS || 20)
-const RUNS_MAX = Number(process.env.BENCH_RUNS_MAX || 60)
+const RUNS = Number(process.env.BENCH_RUNS || 30)
+const RUNS_MAX = Number(process.env.BENCH_RUNS_MAX || 150)
 const RATIO_SPREAD = 0.05
 const PUSHES = Number(process.env.BENCH_PUSHES || 20)
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -57,14 +59,17 @@ const median = (xs: number[]) => {
 }
 const quartiles = (xs: number[]) => `${Math.round(percentile(xs, 25))} to ${Math.round(percentile(xs, 75))}`
 
-// The ratio of the medians and its 90 % interval, by resampling the runs (a fixed seed, so the
-// figure printed is the runs' own and not the dice's).
+// The ratio of two pages opened in turns: the geometric mean of each round's ratio (the two opens
+// of a round share the machine's moment, so its noise cancels in their ratio), with its 90 %
+// interval by resampling the rounds (a fixed seed, so the figure is the runs' own, not the dice's).
 function spreadOf(xs: number[], ys: number[]): { ratio: number; low: number; high: number } {
-  if (xs.length < 2) return { ratio: NaN, low: -Infinity, high: Infinity }
+  const logs = xs.map((x, i) => Math.log(x / ys[i]!))
+  const mean = (a: number[]) => Math.exp(a.reduce((s, v) => s + v, 0) / a.length)
+  if (logs.length < 2) return { ratio: NaN, low: -Infinity, high: Infinity }
   let seed = 1
-  const pick = (a: number[]) => a[Math.floor(((seed = (seed * 16807) % 2147483647) / 2147483647) * a.length)]!
-  const ratios = Array.from({ length: 2000 }, () => median(xs.map(() => pick(xs))) / median(ys.map(() => pick(ys)))).sort((a, b) => a - b)
-  return { ratio: median(xs) / median(ys), low: ratios[100]!, high: ratios[1899]! }
+  const pick = () => logs[Math.floor(((seed = (seed * 16807) % 2147483647) / 2147483647) * logs.length)]!
+  const means = Array.from({ length: 2000 }, () => mean(logs.map(pick))).sort((a, b) => a - b)
+  return { ratio: mean(logs), low: means[100]!, high: means[1899]! }
 }
 const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.ceil((p / 100) * xs.length) - 1)]!
 
@@ -227,7 +232,7 @@ try {
       if (beforeDist) beforeTimes.push(await coldStart(browser, `${before}/#/pages/index/view`))
       spread = spreadOf(homeTimes, floorTimes)
     }
-    const ratio = median(homeTimes) / median(floorTimes)
+    const ratio = spread.ratio
     console.log(`home tab: three service cards after ${list(homeTimes)} ms (CPU 4x slower, ${homeTimes.length} cold runs)`)
     console.log(`floor:    three service cards after ${list(floorTimes)} ms`)
     if (beforeDist) {
@@ -236,7 +241,7 @@ try {
     }
     console.log(
       `median home ${Math.round(median(homeTimes))} ms (middle half ${quartiles(homeTimes)}), floor ${Math.round(median(floorTimes))} ms (middle half ${quartiles(floorTimes)}): ` +
-        `ratio ${ratio.toFixed(2)}x, 90 % interval ${spread.low.toFixed(2)} to ${spread.high.toFixed(2)}, budget ${RATIO_BUDGET}x: ${ratio <= RATIO_BUDGET ? 'ok' : 'TOO SLOW'}`,
+        `ratio ${ratio.toFixed(2)}x (per round, geometric mean), 90 % interval ${spread.low.toFixed(2)} to ${spread.high.toFixed(2)}, budget ${RATIO_BUDGET}x: ${ratio <= RATIO_BUDGET ? 'ok' : 'TOO SLOW'}`,
     )
     if (ratio > RATIO_BUDGET) ok = false
   }

@@ -42,7 +42,7 @@ export function useSchool(ctx: PageContext) {
     freeChargeVal: '收费/免费',
     ctId: 0,
     /** Sections whose reply has not come yet: the view holds their room. */
-    waiting: { banner: true, live: true },
+    waiting: { banner: true, live: true, hot: true },
   })
   const countdown = createCourseCountdown()
 
@@ -75,6 +75,7 @@ export function useSchool(ctx: PageContext) {
   }
   async function loadHot() {
     const reply = await request('College.CourseService.GetHotCourseList', {})
+    state.waiting.hot = false
     if (reply.success) state.hotCourse = listOf<CourseRow>(reply)
   }
   async function loadLive() {
