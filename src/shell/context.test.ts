@@ -70,10 +70,12 @@ describe('the page context ends what the page starts', () => {
     a.context.every(10, () => seen.push('a'))
     b.context.every(10, () => seen.push('b'))
     a.end()
+    expect([a.context.isGone(), b.context.isGone(), page.context.isGone()]).toEqual([true, false, false])
     vi.advanceTimersByTime(10)
     await page.unload()
     vi.advanceTimersByTime(100)
     expect(seen).toEqual(['b'])
+    expect([b.context.isGone(), page.context.isGone()]).toEqual([true, true])
   })
 })
 

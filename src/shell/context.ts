@@ -102,6 +102,7 @@ export function createPageContext(query: Query, host?: PageHost): { context: Pag
     },
     isShown: () => shown,
     isTop: () => !life.over && (host ? host.isTop() : shown),
+    isGone: () => life.over,
     later: (ms, fn) => life.later(ms, fn),
     every: (ms, fn) => life.every(ms, fn),
     on: (event, fn) => life.on(event, fn),
@@ -142,6 +143,7 @@ export function childContext(page: PageContext): { context: PageContext; end: ()
   page.onUnload(() => life.end())
   const context: PageContext = {
     ...page,
+    isGone: () => life.over,
     later: (ms, fn) => life.later(ms, fn),
     every: (ms, fn) => life.every(ms, fn),
     on: (event, fn) => life.on(event, fn),

@@ -32,6 +32,8 @@ export interface PageContext {
   isShown(): boolean
   /** The page is the top of the stack (and has not been left). */
   isTop(): boolean
+  /** The page has been left (for a component's context: or the component destroyed); a late reply writes nothing. */
+  isGone(): boolean
   /** Runs `fn` once after `ms`, unless cancelled or the page has left first. */
   later(ms: number, fn: () => void): Cancel
   /** Runs `fn` every `ms` until cancelled or the page leaves. */

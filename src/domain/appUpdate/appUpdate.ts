@@ -5,6 +5,7 @@ import { dataOf, formatBytes, isRecord, request, versionToNumber } from '../../m
 import { storage } from '../../methods/storage'
 import { platform } from '../../platform'
 import type { DownloadProgress, DownloadTask } from '../../platform/types'
+import { childContext, createPageContext, type PageContext } from '../../shell/context'
 
 const LATER = '稍后更新'
 const CANCEL_DOWNLOAD = '取消下载'
@@ -31,7 +32,9 @@ function openAddress(url: string): void {
 }
 
 /** The home tab's update check and its dialog: offered once per launch, downloaded and installed on Android. */
-export function useAppUpdate(hosts: string[] = UPDATE_HOSTS) {
+export function useAppUpdate(hosts: string[] = UPDATE_HOSTS, page: PageContext = createPageContext({}).context) {
+  // Ends with the page, or when the component is destroyed.
+  const { context: ctx, end } = childContext(page)
   const state = reactive({
     options: { show: false, content: '', forceUpdate: false, updateUrl: '', version: '' },
     showProgress: false,
@@ -42,7 +45,6 @@ export function useAppUpdate(hosts: string[] = UPDATE_HOSTS) {
     retry: false,
   })
   let downloadTask: DownloadTask | undefined
-  let destroyed = false
 
   const progressText = computed(() => `下载中 ${formatBytes(state.downloadProgress.totalBytesWritten)}/${formatBytes(state.downloadProgress.totalBytesExpectedToWrite)}`)
 
@@ -53,7 +55,7 @@ export function useAppUpdate(hosts: string[] = UPDATE_HOSTS) {
     const reply = await request('Common.AppUpdateService.GetAppVersion', { condition: { typeId: info.platform === 'android' ? 2 : 1 } })
     const data = dataOf(reply)
     // A failed answer, or one without a version, leaves the check for the next home tab of this launch.
-    if (destroyed || !isRecord(data) || !data.nVersion) return
+    if (ctx.isGone() || !isRecord(data) || !data.nVersion) return
     const offered = String(data.nVersion)
     if (versionToNumber(offered) > versionToNumber(installed)) {
       Object.assign(state.options, { content: String(data.summary ?? ''), forceUpdate: Number(data.coerceUpdate) === 2, updateUrl: String(data.url ?? ''), version: offered, show: true })
@@ -114,7 +116,7 @@ export function useAppUpdate(hosts: string[] = UPDATE_HOSTS) {
 
   /** The component is gone: nothing it started keeps running. */
   function destroy(): void {
-    destroyed = true
+    end()
     dismiss()
   }
 

@@ -26,7 +26,6 @@ export function liveSingleControl(ctx: PageContext) {
   let leaveTimer: Cancel | undefined
   let listening = false
   let stopNetworkWatch: () => void = () => {}
-  let gone = false
 
   const popup = (data: PopupData) => platform.events.emit('popupData', data)
   const back = () => ctx.isTop() && qmRouterGo(1)
@@ -85,7 +84,7 @@ export function liveSingleControl(ctx: PageContext) {
     const reply = await request('College.CourseService.SaveAsLiveStream', { data: { cId: ids.cId, tId: ids.tId } })
     live.close()
     platform.ui.hideLoading()
-    if (gone) return
+    if (ctx.isGone()) return
     if (!reply.success) toastReply(reply)
     socketService.send({ type: 'stopLive', content: '', nickName: '', msgType: 'teacher' })
     back()
@@ -95,7 +94,7 @@ export function liveSingleControl(ctx: PageContext) {
     platform.ui.showLoading('加载中')
     const reply = await request('College.CourseService.GetCourseDetail', { condition: { id: ids.cId } })
     platform.ui.hideLoading()
-    if (gone) return
+    if (ctx.isGone()) return
     if (!reply.success || !isRecord(reply.data)) return toastReply(reply)
     state.detail = reply.data
     const course = isRecord(reply.data.course) ? reply.data.course : {}
@@ -119,7 +118,6 @@ export function liveSingleControl(ctx: PageContext) {
   })
 
   ctx.onUnload(() => {
-    gone = true
     socketService.close()
     for (const event of LIVE_EVENTS) platform.events.off(event)
     live.end()

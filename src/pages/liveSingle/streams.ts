@@ -23,7 +23,6 @@ export function useLiveStream(ctx: PageContext, ids: { cId: string; tId: string 
   let pusher: LivePusher | undefined
   let player: LivePlayer | undefined
   let joining = false
-  let gone = false
   const retries = new Set<Cancel>()
 
   function retry(fn: () => void) {
@@ -39,7 +38,7 @@ export function useLiveStream(ctx: PageContext, ids: { cId: string; tId: string 
     const url = reply.success && isRecord(reply.data) ? String(reply.data.rtmpUrl ?? '') : ''
     if (!url) return toastReply(reply)
     // The page has gone meanwhile: no camera for a page nobody sees.
-    if (gone) return
+    if (ctx.isGone()) return
     stream.rtmpUrl = url
     const p = platform.players.livePusher('pusher', url, pusherFrame())
     pusher = p
@@ -59,7 +58,7 @@ export function useLiveStream(ctx: PageContext, ids: { cId: string; tId: string 
     const reply = await request('College.CourseService.JoinTeachLiveStreaming', { condition: { cId: ids.cId, tId: ids.tId } })
     joining = false
     const url = reply.success && isRecord(reply.data) ? String(reply.data.rtmpUrl ?? '') : ''
-    if (gone) return
+    if (ctx.isGone()) return
     if (!url) return toastReply(reply)
     stream.rtmpUrl = url
     const p = platform.players.livePlayer('player', url)
@@ -85,10 +84,7 @@ export function useLiveStream(ctx: PageContext, ids: { cId: string; tId: string 
   return {
     stream,
     /** The page unloads: close, and start nothing for a reply still out. */
-    end() {
-      gone = true
-      close()
-    },
+    end: close,
     startPush,
     join,
     close,

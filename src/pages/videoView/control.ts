@@ -9,7 +9,6 @@ export function videoViewControl(ctx: PageContext) {
   let video: HTMLVideoElement | undefined
   let hls: { destroy(): void } | undefined
   let started = false
-  let left = false
 
   // An HLS playlist goes through hls.js where the browser cannot play it itself.
   async function start(): Promise<void> {
@@ -22,7 +21,7 @@ export function videoViewControl(ctx: PageContext) {
       return
     }
     const { default: Hls } = await import('hls.js')
-    if (left) return
+    if (ctx.isGone()) return
     if (!Hls.isSupported()) {
       el.src = url
       return
@@ -38,7 +37,6 @@ export function videoViewControl(ctx: PageContext) {
     void start()
   })
   ctx.onUnload(() => {
-    left = true
     hls?.destroy()
     hls = undefined
   })

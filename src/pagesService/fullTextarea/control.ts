@@ -31,7 +31,7 @@ export function fullTextareaControl(ctx: PageContext) {
     // Read, not taken: the detail writes it again before each opening.
     const text = storage.get('fullTextarea')
     if (text !== undefined && text !== null) state.content = String(text)
-    getElementSize('.full-textarea', (rect) => {
+    getElementSize(ctx, '.full-textarea', (rect) => {
       if (rect) state.pageHeight = rect.height
     })
   })

@@ -47,7 +47,7 @@ export function serviceOrderAddImageControl(ctx: PageContext) {
       state.formData.isPackageMap = 2
     }
     ctx.later(MEASURE_AFTER_MS, () => {
-      getElementSize(BOX, (rect) => {
+      getElementSize(ctx, BOX, (rect) => {
         if (rect) state.boxLocal = { top: rect.top, left: rect.left }
       })
       if (query.action === 'edit') loadEdited()

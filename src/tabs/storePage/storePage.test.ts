@@ -125,8 +125,10 @@ describe('store tab', () => {
   })
 
   it('each show measures the search bar 500 ms later and refreshes the cart count', async () => {
-    vi.useFakeTimers()
     const { page, c } = open()
+    // The tab's page is on top: the shell measures the top page.
+    await page.show()
+    vi.useFakeTimers()
     store.updateCartNum(0)
     c.pageShow()
     await flush()

@@ -1,4 +1,4 @@
-import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { reactive } from 'vue'
 import { usePagedList } from '../../kit/pagedList'
 import { getCartGoods } from '../../methods/cart'
 import { getElementSize } from '../../methods/device'
@@ -20,10 +20,6 @@ export function useStorePage(ctx: PageContext) {
     goodsTypeID: 0 as number | string,
     searchBarHeight: 52,
   })
-  // A measurement due after the screen went writes nothing.
-  let alive = true
-  ctx.onUnload(() => (alive = false))
-  if (getCurrentScope()) onScopeDispose(() => (alive = false))
 
   // The tab page passes on the bottom reach; a tap on a category starts that list from page 1.
   const goods = usePagedList<Goods, number | string>(ctx, {
@@ -54,8 +50,8 @@ export function useStorePage(ctx: PageContext) {
 
   /** Every show: the search bar measured 500 ms later, and the cart count. */
   function pageShow() {
-    getElementSize(SEARCH_BAR, (rect) => {
-      if (alive && rect) state.searchBarHeight = rect.height
+    getElementSize(ctx, SEARCH_BAR, (rect) => {
+      if (rect) state.searchBarHeight = rect.height
     })
     getCartGoods()
   }
