@@ -90,14 +90,19 @@ describe('page stack', () => {
     nav.reLaunch('/pages/startPage/view')
     nav.switchTab('/pages/index/view')
     nav.navigateTo('/pages/faq/view?a=1')
-    nav.navigateTo('/pages/help/view')
+    // A page opened without a query has no "?" in the address.
+    nav.navigateTo('/pages/help/view?')
+    nav.redirectTo('/pages/faq/view?')
     nav.navigateBack(2)
+    nav.reLaunch('/pages/help/view?')
     expect(history.calls).toEqual([
       'shrink 0 /pages/startPage/view',
       'shrink 0 /pages/index/view',
       'push /pages/faq/view?a=1 1',
       'push /pages/help/view 2',
+      'replace /pages/faq/view 2',
       'shrink 2 /pages/index/view',
+      'shrink 0 /pages/help/view',
     ])
   })
 

@@ -44,6 +44,9 @@ export type PageSetup = (entry: Entry) => void
 
 let nextId = 1
 
+/** The address bar's form of a page address: a page opened without a query has no "?". */
+const address = (url: string) => url.replace(/\?$/, '')
+
 // Declared overlay windows load with their page and stay hidden until it shows them.
 function windowsOf(route: RouteRow): Record<string, WindowState> {
   const out: Record<string, WindowState> = {}
@@ -172,8 +175,8 @@ export class Navigator {
     if (!entry) return
     this.hide(this.top)
     this.stack.push(entry)
-    if (fromHistory) this.history.replace(url, this.stack.length - 1)
-    else this.history.push(url, this.stack.length - 1)
+    if (fromHistory) this.history.replace(address(url), this.stack.length - 1)
+    else this.history.push(address(url), this.stack.length - 1)
     this.open(entry)
   }
 
@@ -185,7 +188,7 @@ export class Navigator {
     const old = this.stack.pop()
     if (old) this.unload(old)
     this.stack.push(entry)
-    this.history.replace(url, this.stack.length - 1)
+    this.history.replace(address(url), this.stack.length - 1)
     this.open(entry)
   }
 
@@ -228,7 +231,7 @@ export class Navigator {
     this.tabs.clear()
     if (entry.route.meta.isTabBar) this.tabs.set(entry.route.path, entry)
     this.stack.push(entry)
-    this.history.shrink(Math.max(lost, 0), entry.route.meta.isTabBar ? this.url(entry) : url)
+    this.history.shrink(Math.max(lost, 0), entry.route.meta.isTabBar ? this.url(entry) : address(url))
     this.open(entry)
   }
 
