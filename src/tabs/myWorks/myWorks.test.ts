@@ -30,7 +30,7 @@ function open(total: Record<number, number>, storage: Record<string, unknown> = 
 const asked = (page: ReturnType<typeof open>['page']) => page.server.sent(LIST).map((s) => [(s.input.condition as { status: number }).status, s.input.page, s.input.rows])
 
 describe('work list: loading', () => {
-  it('titles the page, sizes the list and asks page 1 of 待开始 behind the mask at mount', async () => {
+  it('titles the page and asks page 1 of 待开始 behind the mask at mount', async () => {
     const { page, c } = open({ 3: 2 })
     c.mount()
     expect(page.title).toBe('我的工作')
@@ -39,8 +39,6 @@ describe('work list: loading', () => {
     expect(page.mem.state.loading).toBeNull()
     expect(asked(page)).toEqual([[3, 1, 10]])
     expect(c.works.list.map((o) => o.soId)).toEqual([300, 301])
-    const info = page.mem.platform.system.info()
-    expect(c.state.svHeight).toBeCloseTo(info.windowHeight - (info.windowWidth * 80) / 750)
   })
 
   it('a page of exactly 10 leaves more; the next brings none and stops the paging until a tab tap', async () => {

@@ -4,7 +4,6 @@ import { orderButtons, statusRow, useServiceOrder } from '../../domain/serviceOr
 import { toMoney } from '../../kit/decimal'
 import { qmRouterPush } from '../../methods/navigation'
 import { request } from '../../methods/request'
-import { platform } from '../../platform'
 import type { PageContext } from '../../shell/context'
 import type { ServiceOrder } from '../../types/serviceOrder'
 
@@ -19,7 +18,7 @@ const ROWS = 10
 
 /** The staff work list: the assigned orders by state, with the countdown of those still to serve. */
 export function useMyWorks(ctx: PageContext) {
-  const state = reactive({ tabIndex: 0, svHeight: 0 })
+  const state = reactive({ tabIndex: 0 })
   const works = usePagedList<ServiceOrder, number>(ctx, {
     rows: ROWS,
     mask: true,
@@ -33,8 +32,6 @@ export function useMyWorks(ctx: PageContext) {
 
   function mount(): void {
     ctx.setTitle('我的工作')
-    const info = platform.system.info()
-    state.svHeight = info.windowHeight - (info.windowWidth * 80) / 750
     void works.next()
   }
 

@@ -15,7 +15,8 @@ function host() {
   const Page = defineComponent(() => () =>
     h('div', { class: 'page', onClick: () => pageTaps.push(1) }, [h(CutComponent, { ref: cut, onCallback: (p: string) => callbacks.push(p) })]),
   )
-  const wrapper = mount(Page, { attachTo: document.body })
+  // Drawn in place of the page's layer, so a tap on it would bubble to the page if not swallowed.
+  const wrapper = mount(Page, { attachTo: document.body, global: { stubs: { teleport: true } } })
   return { wrapper, cut, pageTaps, callbacks }
 }
 
