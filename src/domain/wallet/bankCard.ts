@@ -1,4 +1,5 @@
 import { filterInfo } from '../../methods/text'
+import type { MemberProfile } from '../../types/profile'
 
 /** The banks a card may be of, in the picker's order ("成都银行" stands twice, as it always has). */
 export const BANKS: readonly string[] = [
@@ -29,3 +30,15 @@ export function maskCardNo(cardNo: unknown): string {
 
 /** The digits of a typed text, in their order. */
 export const cardDigits = (text: unknown): string => String(text ?? '').replace(/\D/g, '')
+
+/** The member's profile, which holds the card, before the server's arrives. */
+export const emptyProfile = (): MemberProfile => ({
+  headImgUrl: '',
+  nickName: '',
+  mobile: '',
+  bankName: '',
+  bankCardNoName: '',
+  bankCardNo: '',
+  bankCardNo2: '',
+  openAccountName: '',
+})

@@ -1,32 +1,20 @@
 import { computed, nextTick, reactive } from 'vue'
 import { guarded } from '../../kit/actions'
-import { BANKS, cardDigits, maskCardNo } from '../../domain/wallet/bankCard'
+import { BANKS, cardDigits, emptyProfile, maskCardNo } from '../../domain/wallet/bankCard'
 import { dataOf, isRecord, request } from '../../methods/request'
 import { toast, toastReply } from '../../methods/toast'
 import { FormValidator, type ValidationRule } from '../../methods/validator'
 import { useGlobalMixin } from '../../mixins/global'
 import type { PageContext } from '../../shell/context'
-import type { MemberProfile } from '../../types/profile'
 
 export const LOAD_FAILED = '银行卡信息读取失败'
 export const SAVE_FAILED = '保存失败'
-
-const emptyForm = (): MemberProfile => ({
-  headImgUrl: '',
-  nickName: '',
-  mobile: '',
-  bankName: '',
-  bankCardNoName: '',
-  bankCardNo: '',
-  bankCardNo2: '',
-  openAccountName: '',
-})
 
 /** The card earnings are paid to, kept in the member's profile; customers edit it, staff read it. */
 export function bindCardControl(ctx: PageContext) {
   const mixin = useGlobalMixin(ctx)
   const state = reactive({
-    formData: emptyForm(),
+    formData: emptyProfile(),
     /** nothing is saved before the profile is in: a save of the empty form would blank the rest */
     loaded: false,
     focused: false,
@@ -40,7 +28,7 @@ export function bindCardControl(ctx: PageContext) {
     const data = dataOf(reply)
     if (!reply.success || !isRecord(data)) return toastReply(reply, LOAD_FAILED)
     const stored = data.bankCardNo === undefined || data.bankCardNo === null ? '' : String(data.bankCardNo)
-    state.formData = { ...emptyForm(), ...data, bankCardNo: stored, bankCardNo2: maskCardNo(stored) }
+    state.formData = { ...emptyProfile(), ...data, bankCardNo: stored, bankCardNo2: maskCardNo(stored) }
     state.loaded = true
   }
 

@@ -6,7 +6,7 @@ import { store } from '../../store'
 import { flush } from '../../test/memory'
 import { mountPage } from '../../test/testPage'
 import { settingControl } from './control'
-import { maskCardNo } from './profile'
+import { maskCardNo } from '../../domain/wallet/bankCard'
 
 const CUSTOMER = { load: 'Common.MemberService.GetMemberInfomation', edit: 'Common.MemberService.EditMemberInfomation' } as const
 const STAFF = { load: 'Common.ArrangeTeachService.GetArrangeTeachInformation', edit: 'Common.ArrangeTeachService.SetArrangeTeachBasicInformation' } as const

@@ -1,27 +1,8 @@
-import { filterInfo } from '../../methods/text'
+import { emptyProfile, maskCardNo } from '../../domain/wallet/bankCard'
 import type { MemberProfile, ProfileEdit, ProfileEditFlag } from '../../types/profile'
 
 export const AVATAR: ProfileEditFlag = 1
 export const NICKNAME: ProfileEditFlag = 2
-
-/** The profile the page holds until the server's arrives. */
-export const emptyProfile = (): MemberProfile => ({
-  headImgUrl: '',
-  nickName: '',
-  mobile: '',
-  bankName: '',
-  bankCardNoName: '',
-  bankCardNo: '',
-  bankCardNo2: '',
-  openAccountName: '',
-})
-
-/** A card number as it may be shown: first 4 and last 5 kept; 9 characters or fewer all "*". */
-export function maskCardNo(cardNo: unknown): string {
-  const s = cardNo === undefined || cardNo === null ? '' : String(cardNo)
-  if (!s) return s
-  return s.length <= 9 ? '*'.repeat(s.length) : filterInfo(s, 4, 5)
-}
 
 /** The server's profile as the page holds it: every field it sent, the masked card beside the number. */
 export function loadedProfile(data: Record<string, unknown>): MemberProfile {
