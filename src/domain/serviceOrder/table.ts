@@ -117,6 +117,18 @@ const recommendService = ({ order: o }: OrderButtonInput): RouterTarget => ({
 })
 const comment = ({ order: o }: OrderButtonInput): RouterTarget => ({ path: 'serviceComment', query: { soId: o.soId, status: o.status, typeId: o.typeId } })
 
+// The diagnosis and moving records, on the side column of the customer and of the staff alike.
+const RECORD_BUTTONS: readonly ButtonRow[] = [
+  {
+    key: 'spatialDiagnosis',
+    text: '空间诊断',
+    statuses: ALL,
+    when: (b) => kind(b.order) === 1,
+    open: (b) => ({ path: 'spatialDiagnosis', pathPrefix: 'pagesService', query: record(b) }),
+  },
+  { key: 'movingItems', text: '物品明细', statuses: ALL, when: (b) => kind(b.order) === 4, open: (b) => ({ path: 'movingItems', query: record(b) }) },
+]
+
 const PLACES: Readonly<Record<OrderPlace, { shownIn: readonly number[]; buttons: readonly ButtonRow[] }>> = {
   card: {
     shownIn: ALL,
@@ -178,30 +190,11 @@ const PLACES: Readonly<Record<OrderPlace, { shownIn: readonly number[]; buttons:
       },
     ],
   },
-  customerSide: {
-    shownIn: DONE,
-    buttons: [
-      {
-        key: 'spatialDiagnosis',
-        text: '空间诊断',
-        statuses: ALL,
-        when: (b) => kind(b.order) === 1,
-        open: (b) => ({ path: 'spatialDiagnosis', pathPrefix: 'pagesService', query: record(b) }),
-      },
-      { key: 'movingItems', text: '物品明细', statuses: ALL, when: (b) => kind(b.order) === 4, open: (b) => ({ path: 'movingItems', query: record(b) }) },
-    ],
-  },
+  customerSide: { shownIn: DONE, buttons: RECORD_BUTTONS },
   staffSide: {
     shownIn: WORKED,
     buttons: [
-      {
-        key: 'spatialDiagnosis',
-        text: '空间诊断',
-        statuses: ALL,
-        when: (b) => kind(b.order) === 1,
-        open: (b) => ({ path: 'spatialDiagnosis', pathPrefix: 'pagesService', query: record(b) }),
-      },
-      { key: 'movingItems', text: '物品明细', statuses: ALL, when: (b) => kind(b.order) === 4, open: (b) => ({ path: 'movingItems', query: record(b) }) },
+      ...RECORD_BUTTONS,
       { key: 'clockIn', text: '打卡', statuses: ALL, open: (b) => ({ path: 'clockInList', pathPrefix: 'pagesService', query: record(b) }) },
     ],
   },
