@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue'
 import { originalID, staticUrl } from '../../config/constants'
+import { HOME_PAGE, homePath } from '../../domain/share/links'
 import { readSlogan, SLOGAN_WAIT_MS } from '../../domain/share/slogan'
 import { useGlobalMixin } from '../../mixins/global'
 import { toast } from '../../methods/toast'
@@ -73,7 +74,7 @@ export function shareControl(ctx: PageContext, canvas: () => unknown = () => und
   // The poster is the picture of every share: none goes out before it exists (D36).
   const card = (path: string): PageShareCard | undefined =>
     state.shareImageUrl ? { title: state.slogan, path, imageUrl: state.shareImageUrl } : undefined
-  const chatCard = () => card('pages/index/view' + (mark() ? '?' + mark() : ''))
+  const chatCard = () => card(mark() ? homePath(mark()) : HOME_PAGE)
   const momentsCard = () => card(mark())
   provideShareCards(ctx, { chat: chatCard, moments: momentsCard })
 
