@@ -122,7 +122,13 @@ async function open(browser: Browser, baseURL: string, row: FreshPage, target?: 
     if (fault?.once && run.applied) {
       // The session-end dialog: close it as a person would, and let the relaunch load.
       const ok = page.locator('.van-dialog .van-dialog__confirm')
-      if (await ok.isVisible()) await ok.click()
+      const tap = { timeout: 3000 }
+      if (await ok.isVisible())
+        await ok
+          .click(tap)
+          // A sheet the page opened meanwhile lies over the dialog: a person cancels it first.
+          .catch(() => page.locator('.van-action-sheet__cancel').click(tap).then(() => ok.click(tap)))
+          .catch(() => run.problems.push('the session-end dialog cannot be closed'))
       run.problems.push(...(await settle(page, () => out)))
       run.problems.push(...(await watched(page)).badTokens)
     }
