@@ -6,7 +6,9 @@ const inEntry = import.meta.glob<ViewModule>('../pages/index/view.vue', { eager:
 // The table of every other view (with the chunks each one needs) is a chunk of its own, fetched on first use.
 type Table = typeof import('./viewTable')
 let table: Promise<Table> | undefined
-const viewTable = () => (table ??= import('./viewTable'))
+// The table comes with the first page pushed (or fetched while idle), and with it the guard that
+// keeps a tap begun before a page or a confirm came under the finger from acting on it.
+const viewTable = () => (table ??= import('./viewTable').then((t) => (t.guardTaps(document), t)))
 
 const pathOf = (file: string) => file.slice(2).replace(/\.vue$/, '')
 const fileOf = (path: string) => '..' + path + '.vue'

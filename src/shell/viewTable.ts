@@ -8,3 +8,4 @@ export const views = import.meta.glob<ViewModule>(['../pages/*/view.vue', '../pa
 export const windows = import.meta.glob<ViewModule>('../pages/*/*/view.vue')
 // Their frame comes with the table too: no page of the entry has windows.
 export { default as OverlayWindows } from './OverlayWindows.vue'
+export { guardTaps } from './taps'
