@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { openSignedIn } from './helpers'
 
 const STAFF = 'staff-token-0001'
@@ -48,16 +48,32 @@ test('an intern\'s home shows the notes, figures and wallet, and a pull-down ask
   expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true)
 })
 
+/**
+ * Orders paid since the seed come first: scroll the work list on until the row is loaded, and
+ * bring it into sight, where its countdown follows the clock.
+ */
+async function workRow(works: Locator, number: string): Promise<Locator> {
+  const rows = works.locator('[data-test="work-row"]')
+  const row = rows.filter({ hasText: number })
+  await expect(async () => {
+    if (await row.count()) return
+    if (await rows.count()) await rows.last().scrollIntoViewIfNeeded()
+    throw new Error(`${number} is not loaded yet`)
+  }).toPass()
+  await row.scrollIntoViewIfNeeded()
+  return row
+}
+
 test('a 待开始 order\'s work starts on its detail, and back on the list its row reads 服务中 in the same tab', async ({ page }) => {
   await page.request.post('/__standin/service-order-reset?soId=7110')
   await openSignedIn(page, STAFF, '#/pages/store/view')
   const works = page.locator('.my-works')
   await expect(works.getByRole('tab', { selected: true })).toHaveText('待开始')
-  const row = works.locator('[data-test="work-row"]', { hasText: 'SO202612267110' })
+  const row = await workRow(works, 'SO202612267110')
   await expect(row).toContainText('待服务')
   // Its day has passed; the next one still counts down.
   await expect(row).toContainText('服务倒计时：待开始')
-  await expect(works.locator('[data-test="work-row"]', { hasText: 'SO202612267109' })).toContainText(/服务倒计时：\d+ 天 \d+ 时 \d+ 分 \d+ 秒/)
+  await expect(await workRow(works, 'SO202612267109')).toContainText(/服务倒计时：\d+ 天 \d+ 时 \d+ 分 \d+ 秒/)
 
   await row.click()
   await expect(page.locator('.status')).toHaveText('待服务')
