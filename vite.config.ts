@@ -5,13 +5,20 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
 import { precompress } from './build/compress.ts'
+import { pagePreload } from './build/pagePreload.ts'
 import { vantIconFont } from './build/iconFont.ts'
 import { rpxPlugin } from './build/rpx.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
+// What a tab page opened directly shows a customer, fetched with the page.
+const TAB_CONTENTS = {
+  'pages/store/view': ['src/tabs/storePage/StorePage.vue'],
+  'pages/school/view': ['src/tabs/school/School.vue'],
+  'pages/ucenter/view': ['src/tabs/ucenterPage/UcenterPage.vue'],
+}
 
 export default defineConfig({
-  plugins: [vantIconFont(root), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), precompress()],
+  plugins: [vantIconFont(root), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), pagePreload(TAB_CONTENTS), precompress()],
   // Every component is written with setup(): the options API is left out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -28,5 +28,6 @@ shell.start()
 void ready.then(() => {
   app.mount('#app')
   const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
-  idle(() => prefetchPageViews(ONE_TAP_AWAY))
+  // Opened on another page, they would compete with that page's own first screen.
+  if (onHome) idle(() => prefetchPageViews(ONE_TAP_AWAY))
 })

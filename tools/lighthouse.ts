@@ -1,7 +1,8 @@
 // Lighthouse (mobile, its default simulated throttling) on the nine first screens a person meets
 // most, against `npm start`, in Debian's Chromium; LH_RUNS runs each, the medians reported.
 // Run: npm run lighthouse. LH_PORT picks the port (the browser's debugging port is LH_PORT + 1),
-// LH_RUNS the number of runs, LH_PAGES a comma list of page names to run only those.
+// LH_RUNS the number of runs, LH_PAGES a comma list of page names to run only those, LH_KEEP=1
+// keeps the reports (their folder is printed).
 // Exits non-zero when a page's median performance or accessibility is under 95, or its layout
 // shift is not under 0.02.
 import { execFileSync, execSync, spawn } from 'node:child_process'
@@ -143,8 +144,10 @@ try {
   // npm start runs the build and then the server: end the whole group; then the browser.
   if (server.pid) process.kill(-server.pid)
   if (browserProcess.pid) process.kill(-browserProcess.pid)
-  rmSync(dir, { recursive: true, force: true })
-  rmSync(profile, { recursive: true, force: true })
+  if (process.env.LH_KEEP) console.log(`reports kept in ${dir}`)
+  else rmSync(dir, { recursive: true, force: true })
+  // The browser may still be writing its profile as it ends.
+  rmSync(profile, { recursive: true, force: true, maxRetries: 5 })
 }
 process.exitCode = ok ? 0 : 1
 
