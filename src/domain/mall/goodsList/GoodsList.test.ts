@@ -25,7 +25,7 @@ type Raised = [(typeof EVENTS)[number], unknown][]
 const logs = new WeakMap<VueWrapper, Raised>()
 
 /** The list over reactive rows, as a page hands them; the lazily loaded rows are drawn before it returns. */
-async function list(dataList: GoodsRow[], props: { type?: string; isEdit?: boolean } = {}, mem: TestMemory = useMemoryPlatform()) {
+async function list(dataList: GoodsRow[], props: { type?: string; isEdit?: boolean; eagerRows?: number } = {}, mem: TestMemory = useMemoryPlatform()) {
   const data = reactive(dataList) as GoodsRow[]
   // Every event in the order raised, across event names.
   const log: Raised = []
@@ -52,6 +52,12 @@ describe('goods-list shop rows', () => {
     expect(b!.findAll('.label')).toHaveLength(0)
     expect(b!.find('.price').text()).toBe('￥0.29')
     expect(w.find('.choose').exists()).toBe(false)
+  })
+
+  it('posters of the first-screen rows load at once, at high priority; the rest when near the view', async () => {
+    const loading = (w: VueWrapper) => w.findAll('.poster').map((p) => [p.attributes('loading'), p.attributes('fetchpriority')])
+    expect(loading((await list(rows)).w)).toEqual([['lazy', undefined], ['lazy', undefined]])
+    expect(loading((await list(rows, { eagerRows: 1 })).w)).toEqual([['eager', 'high'], ['lazy', undefined]])
   })
 
   it.each([

@@ -10,8 +10,10 @@ export interface GoodsListProps {
   /** The mode: absent (or unknown) the shop list, "recommend", "cart", "comment", "commentGoods". */
   type?: string
   isEdit?: boolean
+  /** Shop rows on the first screen: their posters load at once, not when laid out near the view. */
+  eagerRows?: number
 }
-export const goodsListDefaults = { dataList: () => [], type: undefined, isEdit: false } as const
+export const goodsListDefaults = { dataList: () => [], type: undefined, isEdit: false, eagerRows: 0 } as const
 
 export type GoodsListMode = 'shop' | 'recommend' | 'cart' | 'comment' | 'commentGoods'
 export const modeOf = (type: string | undefined): GoodsListMode =>
