@@ -49,18 +49,17 @@ test('an intern\'s home shows the notes, figures and wallet, and a pull-down ask
 })
 
 /**
- * Orders paid since the seed come first: scroll the work list on until the row is loaded, and
- * bring it into sight, where its countdown follows the clock.
+ * Rows added by walks before come first: scroll the list on until the row is loaded, and bring it
+ * into sight, where a countdown follows the clock.
  */
-async function workRow(works: Locator, number: string): Promise<Locator> {
-  const rows = works.locator('[data-test="work-row"]')
-  const row = rows.filter({ hasText: number })
+async function rowInSight(rows: Locator, text: string): Promise<Locator> {
+  const row = rows.filter({ hasText: text })
   await expect(async () => {
     if (await row.count()) return
     if (await rows.count()) await rows.last().scrollIntoViewIfNeeded()
-    throw new Error(`${number} is not loaded yet`)
+    throw new Error(`${text} is not loaded yet`)
   }).toPass()
-  await row.scrollIntoViewIfNeeded()
+  await row.first().scrollIntoViewIfNeeded()
   return row
 }
 
@@ -69,11 +68,11 @@ test('a 待开始 order\'s work starts on its detail, and back on the list its r
   await openSignedIn(page, STAFF, '#/pages/store/view')
   const works = page.locator('.my-works')
   await expect(works.getByRole('tab', { selected: true })).toHaveText('待开始')
-  const row = await workRow(works, 'SO202612267110')
+  const row = await rowInSight(works.locator('[data-test="work-row"]'), 'SO202612267110')
   await expect(row).toContainText('待服务')
   // Its day has passed; the next one still counts down.
   await expect(row).toContainText('服务倒计时：待开始')
-  await expect(await workRow(works, 'SO202612267109')).toContainText(/服务倒计时：\d+ 天 \d+ 时 \d+ 分 \d+ 秒/)
+  await expect(await rowInSight(works.locator('[data-test="work-row"]'), 'SO202612267109')).toContainText(/服务倒计时：\d+ 天 \d+ 时 \d+ 分 \d+ 秒/)
 
   await row.click()
   await expect(page.locator('.status')).toHaveText('待服务')
@@ -113,5 +112,6 @@ test('a WeChat withdrawal binds on the grant sheet, then goes through and lists 
   const first = page.locator('[data-test="withdraw-row"]').first()
   await expect(first).toContainText('50.12')
   await expect(first).toContainText('审核中')
-  await expect(page.locator('[data-test="withdraw-row"]', { hasText: '已驳回' })).toContainText('原因：收款账户信息有误')
+  // The seeded rejection sits below the withdrawals that walks before have made.
+  await expect(await rowInSight(page.locator('[data-test="withdraw-row"]'), '已驳回')).toContainText('原因：收款账户信息有误')
 })
