@@ -51,6 +51,19 @@ describe('home page view', () => {
     document.body.innerHTML = ''
   })
 
+  it('draws the pictures of the banners near the one shown only, however many the server lists', async () => {
+    const mem = script(true)
+    const banners = Array.from({ length: 500 }, (_, i) => ({ imgUrl: `/spStatic/b${i}.jpg`, jump: '' }))
+    mem.server.reply('Common.BannerService.GetBannerList', { success: true, data: banners })
+    const w = mount(HomePage, { attachTo: document.body })
+    await flush()
+    await w.vm.$nextTick()
+    expect(w.findAll('.banner .van-swipe-item')).toHaveLength(500)
+    expect(w.findAll('.banner .banner-img').length).toBeLessThanOrEqual(3)
+    expect(w.find('.banner .banner-img').attributes('src')).toBe('/spStatic/b0.jpg')
+    w.unmount()
+  })
+
   it('draws a card whose reply has not come as an empty picture box, never an image without an address', async () => {
     const mem = script(true)
     mem.server.reply('Common.ServiceManageService.GetServiceList', () => new Promise(() => {}))
