@@ -28,6 +28,8 @@ test("a guest's tap on the buying bar shows the sign-in overlay, whose 取消 on
 })
 
 test('a customer adds an SKU to the cart, checks it out with the best coupon and pays', async ({ page }) => {
+  // Paying spends the coupon: a walk run again starts from the seeded cart and coupons.
+  expect(await (await page.request.post('/__standin/cart-reset?mId=1001')).json()).toEqual({ ok: true })
   await openSignedIn(page, 'customer-token-0001', `#${GOODS}?goodsID=101`)
   const goods = host(page, GOODS)
   await expect(goods.locator('.sold')).toHaveText('已售：123')

@@ -6,6 +6,8 @@ const PACKAGES = '/pages/timeCardPay/view'
 const CASHIER = '/pages/checkOut/view'
 
 test('a customer sees the man-hour balance and buys a package through the cashier', async ({ page }) => {
+  // The payment notice credits the hours: a walk run again starts from the seeded balance.
+  expect(await (await page.request.post('/__standin/manhours-reset?mId=1001')).json()).toEqual({ ok: true })
   await openSignedIn(page, 'customer-token-0001', `#${BALANCE}`)
   const balance = host(page, BALANCE)
   await expect(balance.locator('.total .figure')).toHaveText('1小时')

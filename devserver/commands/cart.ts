@@ -1,9 +1,5 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import type { Row } from '../db'
 import type { CommandModule } from '../types'
-
-const seeded = (name: string): Row[] => JSON.parse(readFileSync(join(import.meta.dirname, `../seed/${name}.json`), 'utf8'))
+import { reseedMember } from './common'
 
 export const routes: CommandModule['routes'] = {
   // Puts one member's cart and mall coupons back as seeded, for a browser walk that buys (clearing
@@ -11,11 +7,7 @@ export const routes: CommandModule['routes'] = {
   'POST /__standin/cart-reset': (_req, url, _body, db) => {
     const mId = Number(url.searchParams.get('mId'))
     if (!mId) return { ok: false }
-    for (const name of ['cart', 'mallCoupons']) {
-      const rows = db.list(name)
-      for (let i = rows.length - 1; i >= 0; i--) if (rows[i]!.mId === mId) rows.splice(i, 1)
-      rows.push(...seeded(name).filter((r) => r.mId === mId))
-    }
+    reseedMember(db, mId, ['cart', 'mallCoupons'])
     return { ok: true }
   },
 }

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { toCents } from '../../src/kit/decimal'
 import type { Db, Row } from '../db'
 import { fail, type Command, type CommandContext, type Input, type Reply } from '../types'
@@ -62,4 +64,22 @@ export function orderSeenBy(db: Db, member: Row, soId: unknown): Row | undefined
 export function orderWorkedBy(db: Db, member: Row, soId: unknown): Row | undefined {
   const order = orderOf(db, soId)
   return order && onTeam(db, order.soId, member.mId) ? order : undefined
+}
+
+/** A table as the seed holds it, read afresh. */
+const seededRows = (name: string): Row[] => {
+  try {
+    return JSON.parse(readFileSync(join(import.meta.dirname, `../seed/${name}.json`), 'utf8'))
+  } catch {
+    return []
+  }
+}
+
+/** Puts one member's rows of these tables back as seeded (rows a walk added go), for a walk that runs again. */
+export function reseedMember(db: Db, mId: number, tables: string[]): void {
+  for (const name of tables) {
+    const rows = db.list(name)
+    for (let i = rows.length - 1; i >= 0; i--) if (rows[i]!.mId === mId) rows.splice(i, 1)
+    rows.push(...seededRows(name).filter((r) => r.mId === mId))
+  }
 }

@@ -29,5 +29,11 @@ describe('man-hour packages of the stand-in', () => {
     expect(await notice()).toEqual({ ok: true, inManhour: 21 })
     expect(await notice()).toEqual({ ok: true, inManhour: 21 })
     expect(db.list('manhourRecords').filter((r) => r.mId === 1001).map((r) => r.manhour)).toEqual([1, 20])
+
+    // A walk that runs again starts from the seeded balance, record and purchases.
+    expect(await file.routes!['POST /__standin/manhours-reset']!({} as never, new URL('http://x/?mId=1001'), '', db)).toEqual({ ok: true })
+    expect(db.list('manhours').filter((b) => b.mId === 1001)).toEqual([{ mId: 1001, inManhour: 1, outManhour: 0 }])
+    expect(db.list('manhourRecords').filter((r) => r.mId === 1001).map((r) => r.manhour)).toEqual([1])
+    expect(await notice()).toEqual({ ok: false })
   })
 })

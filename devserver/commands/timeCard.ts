@@ -2,7 +2,7 @@ import type { Db, Row } from '../db'
 import { fail, ok, page, type CommandModule } from '../types'
 import { commands as cashier } from './cashier'
 import { noticeAddress, payParams, unpaidPurchase } from './pay'
-import { asMember, localTime } from './common'
+import { asMember, localTime, reseedMember } from './common'
 
 // Man-hour packages on sale, the member's man-hour record and the purchase of a package. The
 // balance itself is the booking's (serviceOrder.ts); a purchase is paid through the cashier and
@@ -61,6 +61,13 @@ export const notices: CommandModule['notices'] = {
 }
 
 export const routes: CommandModule['routes'] = {
+  // Puts one member's man-hours, record and purchases back as seeded, for a walk that buys a package and runs again.
+  'POST /__standin/manhours-reset': (_req, url, _body, db) => {
+    const mId = Number(url.searchParams.get('mId'))
+    if (!mId) return { ok: false }
+    reseedMember(db, mId, ['manhours', 'manhourRecords', 'manhourPurchases'])
+    return { ok: true }
+  },
   // The payment platform's notice of the member's latest package bought; one already credited is answered as it stands.
   'POST /__standin/manhour-package-paid': (_req, url, _body, db) => {
     const mId = Number(url.searchParams.get('mId'))
