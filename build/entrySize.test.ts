@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import type { OutputChunk, RolldownOutput } from 'rolldown'
-import { build } from 'vite'
+import type { OutputChunk } from 'rolldown'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { freshBuild } from './freshBuild'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const out = mkdtempSync(join(tmpdir(), 'entry-'))
@@ -18,12 +18,7 @@ let firstCss = ''
 
 // Built afresh, so the figure is the sources' and not an old dist/'s.
 beforeAll(async () => {
-  // The runner sets NODE_ENV to "test", which would build Vue's development bundle.
-  const env = process.env.NODE_ENV
-  process.env.NODE_ENV = 'production'
-  const result = (await build({ root, configFile: join(root, 'vite.config.ts'), mode: 'production', logLevel: 'silent', build: { outDir: out, emptyOutDir: true } }).finally(
-    () => (process.env.NODE_ENV = env),
-  )) as RolldownOutput
+  const result = await freshBuild(out)
   const chunks = new Map(result.output.filter((o): o is OutputChunk => o.type === 'chunk').map((c) => [c.fileName, c]))
   const entry = [...chunks.values()].find((c) => c.isEntry)!
   const seen = new Set<string>()

@@ -1,22 +1,16 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import type { OutputChunk, RolldownOutput } from 'rolldown'
-import { build } from 'vite'
+import type { OutputChunk } from 'rolldown'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { freshBuild } from './freshBuild'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
 const out = mkdtempSync(join(tmpdir(), 'preload-'))
 let chunks: OutputChunk[] = []
 let headScript = ''
 
 beforeAll(async () => {
-  const env = process.env.NODE_ENV
-  process.env.NODE_ENV = 'production'
-  const result = (await build({ root, configFile: join(root, 'vite.config.ts'), mode: 'production', logLevel: 'silent', build: { outDir: out, emptyOutDir: true } }).finally(
-    () => (process.env.NODE_ENV = env),
-  )) as RolldownOutput
+  const result = await freshBuild(out)
   chunks = result.output.filter((o): o is OutputChunk => o.type === 'chunk')
   headScript = /<script>([^<]*)<\/script>/.exec(readFileSync(join(out, 'index.html'), 'utf8'))?.[1] ?? ''
 }, 120000)
