@@ -1,0 +1,17 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import QmTabs from './QmTabs.vue'
+
+describe('qm-tabs', () => {
+  it('marks only the chosen tab selected and emits every tap, the chosen tab\'s too', async () => {
+    const w = mount(QmTabs, { props: { names: ['全部', '待付款', '已完成'], active: 1 } })
+    const tabs = w.findAll('[role="tab"]')
+    expect(tabs.map((t) => t.text())).toEqual(['全部', '待付款', '已完成'])
+    expect(tabs.map((t) => t.attributes('aria-selected'))).toEqual(['false', 'true', 'false'])
+    expect(tabs.map((t) => t.classes('active'))).toEqual([false, true, false])
+    await tabs[1]!.trigger('click')
+    await tabs[2]!.trigger('click')
+    expect(w.emitted('select')).toEqual([[1], [2]])
+  })
+})
