@@ -50,6 +50,19 @@ describe('stand-in course detail', () => {
     expect((await run('College.CourseService.CreateCourseOrder', { data: { cId: 1005 } }, '')).success).toBe(false)
   })
 
+  it.each([
+    ['a rate with a decimal', '88.5', 87.62],
+    ['no rate at all', undefined, 99],
+  ])('prices a discount coupon with %s as the purchase page does, never failing on it', async (_, rate, due) => {
+    const coupon = db.list('coupons').find((c) => c.dcprId === 5007)!
+    if (rate === undefined) delete coupon.discountRate
+    else coupon.discountRate = rate
+    const placed = await run('College.CourseService.CreateCourseOrder', { data: { cId: 1026, dcprId: 5007, paymentTypeId: 2, tradeTypeId: 8 } })
+    expect(placed.success).toBe(true)
+    const { coId } = placed.data as { coId: number }
+    expect((await run('College.CourseService.GetCourseOrderDetail', { condition: { coId } })).data).toMatchObject({ paymentTotalMoney: due })
+  })
+
   it('a paid order is owned on the payment notice, the cashier reads it meanwhile, and the reset puts the seed back', async () => {
     const hook = (name: string, query = '') => file.routes![`POST /__standin/${name}`]!({} as never, new URL(`http://x/?${query}`), '', db)
     const placed = await run('College.CourseService.CreateCourseOrder', { data: { cId: 1026, dcprId: 5007, paymentTypeId: 2, tradeTypeId: 8 } })

@@ -4,6 +4,7 @@ import { centsText, toCents } from '../../src/kit/decimal'
 import { noticeAddress, payParams } from './pay'
 import { absolute, fail, ok, type CommandModule } from '../types'
 import { asMember, localTime } from './common'
+import { savingCents } from '../../src/domain/coupon/pricing'
 
 
 const courseOf = (db: Db, id: unknown) => db.list('courses').find((c) => String(c.id) === String(id))
@@ -139,9 +140,7 @@ export const commands: CommandModule['commands'] = {
     // A coupon of the member's lowers the amount as the purchase page prices it.
     const dcprId = input.data?.dcprId
     const coupon = db.list('coupons').find((c) => c.mId === member.mId && Number(c.status) === 2 && dcprId !== undefined && String(c.dcprId) === String(dcprId))
-    let off = 0n
-    if (coupon) off = Number(coupon.typeId) === 1 ? (toCents(coupon.faceTotal) ?? 0n) : (price * BigInt(100 - Number(coupon.discountRate))) / 100n
-    const due = price - off > 0n ? price - off : 0n
+    const due = price - savingCents(coupon, price)
     const total = Number(centsText(due))
     if (due === 0n) {
       own(db, member.mId, row)

@@ -4,6 +4,7 @@ import type { SeedTables } from '../seed'
 import { absolute, fail, ok, type CommandModule } from '../types'
 import { noticeAddress, payParams } from './pay'
 import { asMember, localTime } from './common'
+import { savingCents } from '../../src/domain/coupon/pricing'
 
 // The goods page's details, the cart's deletes and checkout, and the mall order it creates; the
 // goods, specifications, cart rows and adding to the cart are mall.ts's.
@@ -50,12 +51,6 @@ function settle(db: Db, member: Row, text: unknown): { rows: SeedTables['cart'];
 }
 
 const couponsOf = (db: Db, member: Row) => db.table('mallCoupons').filter((c) => c.mId === member.mId && c.status === 2)
-
-function savingCents(coupon: Row | undefined, total: bigint): bigint {
-  if (!coupon) return 0n
-  const off = Number(coupon.typeId) === 1 ? (toCents(coupon.faceTotal) ?? 0n) : (total * BigInt(100 - Number(coupon.discountRate))) / 100n
-  return off > total ? total : off < 0n ? 0n : off
-}
 
 export const commands: CommandModule['commands'] = {
   'Mall.GoodsService.GetGoods': (input, { db, origin }) => {

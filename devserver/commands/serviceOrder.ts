@@ -3,6 +3,7 @@ import { fail, ok, page, type CommandModule } from '../types'
 import { keepBookedSides } from './orderSide'
 import { noticeAddress, payParams } from './pay'
 import { localTime, cents, yuan, asMember } from './common'
+import { savingCents } from '../../src/domain/coupon/pricing'
 
 // The customer's service orders: created from the booking form, prepared for payment, listed by
 // status and cancelled. A payment moves an order only when the payment platform's notice comes;
@@ -41,11 +42,8 @@ function price(db: Db, member: Row, form: Row) {
     form.dcprId && rest > 0
       ? db.list('coupons').find((c) => c.mId === member.mId && String(c.dcprId) === String(form.dcprId) && Number(c.status) === 2)
       : undefined
-  let couponValue = 0
-  if (coupon) {
-    const off = Number(coupon.typeId) === 1 ? cents(coupon.faceTotal) : Math.floor((rest * (100 - Number(coupon.discountRate))) / 100)
-    couponValue = Math.min(rest, Math.max(0, off))
-  }
+  // Priced as the confirmation prices it.
+  const couponValue = Number(savingCents(coupon, BigInt(rest)))
   return { fee, hours, hoursValue, coupon, couponValue, due: rest - couponValue }
 }
 
