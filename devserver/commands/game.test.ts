@@ -33,7 +33,10 @@ describe('the training game of the stand-in', () => {
     await put(3, 31, '5,6,7')
     expect((await run('Game.LevelService.SetLevel', { data: { levelID: again } })).data).toMatchObject({ isClearance: 1, completedNumber: 7 })
     expect((await run('Game.GameLevelService.GetGameLevelDatagrid', { condition: {}, page: 1, rows: 1000 })).data).toMatchObject({ clearanceNumber: 3 })
-    expect(((await run('Game.LevelService.GetLevel', { condition: {}, page: 1, rows: 10 })).data as { total: number }).total).toBe(14)
+    const listed = (await run('Game.LevelService.GetLevel', { condition: {}, page: 1, rows: 10 })).data as { total: number; rows: { addtime: string }[] }
+    expect(listed.total).toBe(14)
+    // The new record is written in the server's local time, as every other time of the stand-in.
+    expect(Math.abs(Date.parse(listed.rows[0]!.addtime.replace(' ', 'T')) - Date.now())).toBeLessThan(60000)
   })
 
   it('refuses the start and a move when switched', async () => {

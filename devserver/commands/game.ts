@@ -1,6 +1,6 @@
 import type { Db, Row } from '../db'
 import { absolute, fail, ok, page, type CommandModule, type Input } from '../types'
-import { asMember } from './common'
+import { asMember, localTime } from './common'
 
 // The training game of the stand-in: five levels, one deal of eight items in three spaces, and a
 // table of right areas by which a finished play is judged. Switches: "gameAddLevelFails",
@@ -119,7 +119,7 @@ export const commands: CommandModule['commands'] = {
       progress.cleared.add(play.gameLevelID)
       if (index === progress.clearanceNumber) progress.clearanceNumber = index + 1
     }
-    const now = new Date(Date.now() + 8 * 3600000).toISOString().replace('T', ' ').slice(0, 19)
+    const now = localTime()
     ;(game(db).records as Row[]).unshift({ mId: member.mId, levelID: play.levelID, name: levels[index]?.name, addtime: now, second, score: completedNumber * 12, completedNumber, total })
     return ok({ isClearance: cleared ? 1 : 2, transcendNumber: Math.round((completedNumber / total) * 90), second, completedNumber, total })
   }),
