@@ -14,4 +14,13 @@ describe('qm-tabs', () => {
     await tabs[2]!.trigger('click')
     expect(w.emitted('select')).toEqual([[1], [2]])
   })
+
+  it('draws each tab\'s inside from the slot by its index', () => {
+    const counts = [3, 0]
+    const w = mount(QmTabs, {
+      props: { names: ['直播', '视频'], active: 0, testId: 'course-tab' },
+      slots: { default: (p: { index: number }) => `${counts[p.index]}课程` },
+    })
+    expect(w.findAll('[data-test="course-tab"]').map((t) => t.text())).toEqual(['3课程', '0课程'])
+  })
 })
