@@ -23,4 +23,9 @@ describe('qm-tabs', () => {
     })
     expect(w.findAll('[data-test="course-tab"]').map((t) => t.text())).toEqual(['3课程', '0课程'])
   })
+
+  it('draws native buttons when asked, so they keep their focus and button font', () => {
+    const w = mount(QmTabs, { props: { names: ['服务详情', '服务评价（12）'], active: 0, buttons: true } })
+    expect(w.findAll('button[type="button"][role="tab"]').map((t) => t.text())).toEqual(['服务详情', '服务评价（12）'])
+  })
 })
