@@ -24,6 +24,17 @@ describe('mall order stand-in', () => {
     expect(await detail(db, '999')).toEqual({ goodsID: 0 })
   })
 
+  it('answers on the goods page the sales the lists show, with the virtual sales of the goods that have them', async () => {
+    const db = freshDb()
+    const listed = new Map(db.table('goods').map((g) => [String(g.goodsID), g.sales]))
+    const sold = async (id: string) => {
+      const d = (await detail(db, id)) as unknown as { realSales: number; virtualSales: number }
+      return [d.realSales, d.virtualSales]
+    }
+    expect(await sold('101')).toEqual([listed.get('101'), 120])
+    expect(await sold('102')).toEqual([listed.get('102'), 0])
+  })
+
   it('settles valid rows only, refuses on the switch, and turns a checkout into an unpaid order the cashier finds', async () => {
     const db = freshDb()
     const submit = (ids: string) => runCommand(mallOrder, 'Mall.GoodsService.SubmitShoppingCart', { condition: { shoppingCartIDs: ids } }, { db, token })

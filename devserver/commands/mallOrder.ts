@@ -55,7 +55,9 @@ const couponsOf = (db: Db, member: Row) => db.table('mallCoupons').filter((c) =>
 export const commands: CommandModule['commands'] = {
   'Mall.GoodsService.GetGoods': (input, { db, origin }) => {
     const id = input.data?.goodsID
-    const goods = { ...goodsRow(db, id), ...extrasOf(db, id) }
+    const row = goodsRow(db, id)
+    // A goods without extras has sold what its row says, all of it real.
+    const goods: Row = { ...row, realSales: row?.sales, virtualSales: 0, ...extrasOf(db, id) }
     if (goods.goodsID === undefined) return ok({ goodsID: 0 })
     const pictures = String(goods.bannerImages ?? goods.listPoster ?? '')
       .split(',')
