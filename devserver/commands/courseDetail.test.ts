@@ -11,7 +11,7 @@ beforeEach(() => {
 })
 const TOKEN = 'customer-token-0001'
 const run = (name: CommandName, input: Input = {}, token = TOKEN) => runCommand(file, name, input, { db, token, origin: 'http://127.0.0.1:4229' })
-type Detail = { course: { cId: number; hasBuy: number; videoUrl: string }; outlines: { coId: number; isStudy?: number }[]; teacher: { tId: number; favorite: number } }
+type Detail = { course: { cId: number; hasBuy: number; videoUrl: string; subscribeCount: number }; outlines: { coId: number; isStudy?: number }[]; teacher: { tId: number; favorite: number } }
 const detail = async (id: number) => (await run('College.CourseService.GetCourseDetail', { condition: { id } })).data as Detail
 
 describe('stand-in course detail', () => {
@@ -71,9 +71,10 @@ describe('stand-in course detail', () => {
     expect((await run('College.CourseService.GetCourseOrderDetail', { condition: { coId } }, 'staff-token-0001')).success).toBe(false)
     // The seeded unpaid order is still the cashier's.
     expect((await run('College.CourseService.GetCourseOrderDetail', { condition: { coId: 7701 } })).data).toMatchObject({ paymentTotalMoney: 99 })
-    expect((await detail(1026)).course.hasBuy).toBe(0)
+    const before = await detail(1026)
+    expect(before.course.hasBuy).toBe(0)
     expect(hook('course-order-paid', `coId=${coId}`)).toEqual({ ok: true })
-    expect((await detail(1026)).course.hasBuy).toBe(1)
+    expect((await detail(1026)).course).toMatchObject({ hasBuy: 1, subscribeCount: Number(before.course.subscribeCount) + 1 })
     // Only the buyer owns it, once, however often the hook is posted.
     expect((await run('College.CourseService.GetCourseDetail', { condition: { id: 1026 } }, 'customer-token-0009')).data).toMatchObject({ course: { hasBuy: 0 } })
     expect(hook('course-order-paid', `coId=${coId}`)).toEqual({ ok: true })
@@ -81,6 +82,6 @@ describe('stand-in course detail', () => {
     await run('College.CourseService.UpdateCourseStudyStatus', { data: { cId: 1026, coId: 10260 } })
     expect(hook('courses-reset')).toEqual({ ok: true })
     const reset = await detail(1026)
-    expect([reset.course.hasBuy, reset.outlines[0]!.isStudy]).toEqual([0, undefined])
+    expect([reset.course.hasBuy, reset.course.subscribeCount, reset.outlines[0]!.isStudy]).toEqual([0, before.course.subscribeCount, undefined])
   })
 })

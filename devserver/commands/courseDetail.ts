@@ -61,6 +61,8 @@ export const owns = (db: Db, mId: unknown, cId: unknown) => mId !== undefined &&
 /** The course becomes the buyer's: a row of their course list, under its kind. */
 export function own(db: Db, mId: number, row: Row): void {
   if (owns(db, mId, row.id)) return
+  // One more sign-up on the course, as its page and the lists count them.
+  row.subscribeCount = (Number(row.subscribeCount) || 0) + 1
   db.list('memberCourses').push({
     mId,
     cId: row.id,
@@ -200,7 +202,12 @@ export const routes: CommandModule['routes'] = {
   // Puts purchases, the coupons they spent and study marks back as seeded, for a browser walk that runs again.
   'POST /__standin/courses-reset': (_req, _url, _body, db) => {
     const owned = db.list('memberCourses')
-    for (let i = owned.length - 1; i >= 0; i--) if (owned[i]!.bought) owned.splice(i, 1)
+    for (let i = owned.length - 1; i >= 0; i--) {
+      if (!owned[i]!.bought) continue
+      const course = courseOf(db, owned[i]!.cId)
+      if (course) course.subscribeCount = Number(course.subscribeCount) - 1
+      owned.splice(i, 1)
+    }
     for (const c of spentCoupons.get(db)?.splice(0) ?? []) c.status = 2
     studied(db).clear()
     ordersOf(db).clear()
