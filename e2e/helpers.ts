@@ -60,3 +60,18 @@ export async function editReplies(page: Page, edits: Record<string, Edit>): Prom
     await route.fulfill({ response: res, json: { ...body, data: edit(body.data) } })
   })
 }
+
+/**
+ * Rows added by walks before come first: scroll the list on until the row is loaded, and bring it
+ * into sight, where a countdown follows the clock.
+ */
+export async function rowInSight(rows: Locator, text: string): Promise<Locator> {
+  const row = rows.filter({ hasText: text })
+  await expect(async () => {
+    if (await row.count()) return
+    if (await rows.count()) await rows.last().scrollIntoViewIfNeeded()
+    throw new Error(`${text} is not loaded yet`)
+  }).toPass()
+  await row.first().scrollIntoViewIfNeeded()
+  return row
+}

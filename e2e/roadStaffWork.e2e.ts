@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openSignedIn, topPage, host } from './helpers'
+import { openSignedIn, topPage, host, rowInSight } from './helpers'
 
 // A failing road keeps the trace of every step it took.
 test.use({ trace: 'retain-on-failure' })
@@ -63,7 +63,7 @@ test('staff work road: the home figures, a diagnosis order started from 待开�
   await tab(page, '工作').click()
   const works = page.locator('.my-works')
   await expect(works.getByRole('tab', { selected: true })).toHaveText('待开始')
-  const row = works.locator('[data-test="work-row"]', { hasText: 'SO202612267110' })
+  const row = await rowInSight(works.locator('[data-test="work-row"]'), 'SO202612267110')
   await row.click()
   const order = host(page, ORDER)
   await expect(order.locator('.status')).toHaveText('待服务')

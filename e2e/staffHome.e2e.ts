@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openSignedIn } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { openSignedIn, rowInSight } from './helpers'
 
 const STAFF = 'staff-token-0001'
 const INTERN = 'staff-token-0004'
@@ -47,21 +47,6 @@ test('an intern\'s home shows the notes, figures and wallet, and a pull-down ask
   // The page stays inside the phone's width.
   expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true)
 })
-
-/**
- * Rows added by walks before come first: scroll the list on until the row is loaded, and bring it
- * into sight, where a countdown follows the clock.
- */
-async function rowInSight(rows: Locator, text: string): Promise<Locator> {
-  const row = rows.filter({ hasText: text })
-  await expect(async () => {
-    if (await row.count()) return
-    if (await rows.count()) await rows.last().scrollIntoViewIfNeeded()
-    throw new Error(`${text} is not loaded yet`)
-  }).toPass()
-  await row.first().scrollIntoViewIfNeeded()
-  return row
-}
 
 test('a 待开始 order\'s work starts on its detail, and back on the list its row reads 服务中 in the same tab', async ({ page }) => {
   await page.request.post('/__standin/service-order-reset?soId=7110')
